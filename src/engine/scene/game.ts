@@ -1,0 +1,17 @@
+/**
+ * Game notices: "show" and "hide" (host foreground/background), "resize" on screen changes.
+ * Emitted by the browser loop, the host stand-ins' lifecycle triggers and the test harness.
+ */
+import { EventTarget } from "../base/EventTarget.ts";
+
+class Game extends EventTarget {
+  static readonly EVENT_SHOW = "show";
+  static readonly EVENT_HIDE = "hide";
+  /** The HTMLCanvasElement in the browser, null headless. */
+  canvas: unknown = null;
+  /** The engine has no global pause. */
+  readonly isPaused = false;
+}
+
+export const game = new Game();
+export type { Game };
