@@ -1,0 +1,180 @@
+/**
+ * Browser sound through the Web Audio API. Browser only: nothing headless imports this file.
+ *
+ * - Browsers refuse sound before the player interacts, so the backend stays muted until the first
+ *   pointer, touch or key event; sounds still playing then (the music) are started at that moment.
+ * - A clip with a `nativeUrl` plays that file (fetched and decoded once per URL).
+ * - A clip without a file plays a short synthesized tone whose pitch comes from a hash of its path,
+ *   so different effects stay distinguishable; a looping clip without a file is silent.
+ */
+import type { AudioBackend, PlayableClip } from "./AudioBackend.ts";
+
+interface Voice {
+  clip: PlayableClip;
+  loop: boolean;
+  volume: number;
+  gain: GainNode | null;
+  source: AudioScheduledSourceNode | null;
+  /** Bumped on every start/stop so a late decode does not start a stale voice. */
+  generation: number;
+}
+
+const TONE_SECONDS = 0.12;
+const TONE_LEVEL = 0.2;
+
+function pathHash(path: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < path.length; i++) {
+    h ^= path.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+/** A pitch between 220 Hz and 880 Hz on a semitone grid. */
+function toneFrequency(path: string): number {
+  return 220 * Math.pow(2, (pathHash(path) % 24) / 12);
+}
+
+export class WebAudioBackend implements AudioBackend {
+  private ctx: AudioContext | null = null;
+  private unlocked = false;
+  private readonly voices = new Map<number, Voice>();
+  private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
+  private readonly unlock = (): void => this.onGesture();
+
+  constructor(private readonly target: Window = window) {
+    for (const type of ["pointerdown", "touchstart", "keydown"]) {
+      target.addEventListener(type, this.unlock, { capture: true });
+    }
+  }
+
+  start(id: number, clip: PlayableClip, loop: boolean, volume: number, offset: number): void {
+    this.silence(id);
+    const voice: Voice = { clip, loop, volume, gain: null, source: null, generation: 0 };
+    const old = this.voices.get(id);
+    if (old) voice.generation = old.generation + 1;
+    this.voices.set(id, voice);
+    this.sound(voice, offset);
+  }
+
+  pause(id: number): void {
+    this.silence(id);
+  }
+
+  resume(id: number, offset: number): void {
+    const v = this.voices.get(id);
+    if (v) this.sound(v, offset);
+  }
+
+  stop(id: number): void {
+    this.silence(id);
+    this.voices.delete(id);
+  }
+
+  setVolume(id: number, volume: number): void {
+    const v = this.voices.get(id);
+    if (!v) return;
+    v.volume = volume;
+    if (v.gain && this.ctx) v.gain.gain.setValueAtTime(volume, this.ctx.currentTime);
+  }
+
+  setLoop(id: number, loop: boolean): void {
+    const v = this.voices.get(id);
+    if (!v) return;
+    v.loop = loop;
+    if (v.source instanceof AudioBufferSourceNode) v.source.loop = loop;
+  }
+
+  private onGesture(): void {
+    if (this.unlocked) return;
+    this.unlocked = true;
+    for (const type of ["pointerdown", "touchstart", "keydown"]) {
+      this.target.removeEventListener(type, this.unlock, { capture: true });
+    }
+    try {
+      this.ctx = new AudioContext();
+      void this.ctx.resume().catch(() => undefined);
+    } catch (e) {
+      console.warn("[engine] audio unavailable:", e);
+      return;
+    }
+    // What still plays now is what loops (music); one-shot effects from before the tap are over.
+    for (const v of this.voices.values()) if (v.loop && !v.source) this.sound(v, 0);
+  }
+
+  private sound(v: Voice, offset: number): void {
+    const ctx = this.ctx;
+    if (!ctx || !this.unlocked) return;
+    if (v.clip.nativeUrl) {
+      const generation = v.generation;
+      void this.load(v.clip.nativeUrl).then((buffer) => {
+        if (generation !== v.generation || v.source) return;
+        if (buffer) this.playBuffer(ctx, v, buffer, offset);
+        else if (!v.loop) this.playTone(ctx, v);
+      });
+    } else if (!v.loop) {
+      this.playTone(ctx, v);
+    }
+  }
+
+  private playBuffer(ctx: AudioContext, v: Voice, buffer: AudioBuffer, offset: number): void {
+    const src = ctx.createBufferSource();
+    src.buffer = buffer;
+    src.loop = v.loop;
+    const gain = ctx.createGain();
+    gain.gain.value = v.volume;
+    src.connect(gain).connect(ctx.destination);
+    src.start(0, buffer.duration > 0 ? offset % buffer.duration : 0);
+    v.source = src;
+    v.gain = gain;
+  }
+
+  private playTone(ctx: AudioContext, v: Voice): void {
+    const osc = ctx.createOscillator();
+    osc.type = "triangle";
+    osc.frequency.value = toneFrequency(v.clip.path);
+    const gain = ctx.createGain();
+    const now = ctx.currentTime;
+    gain.gain.setValueAtTime(v.volume * TONE_LEVEL, now);
+    gain.gain.exponentialRampToValueAtTime(0.0001, now + TONE_SECONDS);
+    osc.connect(gain).connect(ctx.destination);
+    osc.start(now);
+    osc.stop(now + TONE_SECONDS);
+    v.source = osc;
+    v.gain = gain;
+  }
+
+  private load(url: string): Promise<AudioBuffer | null> {
+    let p = this.buffers.get(url);
+    if (!p) {
+      const ctx = this.ctx!;
+      p = fetch(url)
+        .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status}`))))
+        .then((data) => ctx.decodeAudioData(data))
+        .catch((e: unknown) => {
+          console.warn(`[engine] cannot play ${url}:`, e);
+          return null;
+        });
+      this.buffers.set(url, p);
+    }
+    return p;
+  }
+
+  private silence(id: number): void {
+    const v = this.voices.get(id);
+    if (!v) return;
+    v.generation++;
+    if (v.source) {
+      try {
+        v.source.stop();
+      } catch {
+        // already stopped
+      }
+      v.source.disconnect();
+    }
+    v.gain?.disconnect();
+    v.source = null;
+    v.gain = null;
+  }
+}
