@@ -1,0 +1,120 @@
+/**
+ * The game's one event bus, `event`: named events with any arguments, a delayed emission and a
+ * one-shot wait, plus `sleep`. Listeners are called in the order they were added; nothing is
+ * deduplicated and nothing is removed automatically, so short-lived owners call `off(this)` when
+ * they are destroyed.
+ *
+ * Mutation while emitting:
+ * - `on` for the name being emitted appends an entry that this emission still reaches, last;
+ * - `off` with an event name removes at once: a removed entry whose turn has not come is not
+ *   called, and the walk never skips or repeats another entry (see ListenerList);
+ * - `offTarget` (and `off` whose first argument names no listed event) builds new lists: the
+ *   running emission finishes on the old list, later emissions use the new one.
+ *
+ * `emitDelay` and `sleep` run on plain host timers, untouched by the level's pause or a scene
+ * change. `wait` has no time-out.
+ */
+import { sys } from "../../engine/sys/sys.ts";
+import { g } from "../libs/g.ts";
+import { ListenerList, type Listener, type ListenerEntry } from "./ListenerList.ts";
+
+export type { Listener } from "./ListenerList.ts";
+
+/** Events whose arguments carry login codes, host user data or identity fields. */
+const REDACTED_EVENTS = new Set(["wxlogin", "wxUserInfo", "UserInfo.realName", "UserInfo.realID"]);
+
+export class EventManager {
+  static readonly className = "EventManager";
+
+  readonly _eventList = new Map<string, ListenerList>();
+
+  /** Appends `listen` (called on `target`, or on the bus when none) to the name's list. */
+  on(name: string, listen: Listener, target?: object): void {
+    let list = this._eventList.get(name);
+    if (!list) {
+      list = new ListenerList();
+      this._eventList.set(name, list);
+    }
+    list.add(listen, target);
+  }
+
+  /**
+   * Removes listeners. A second argument that is not a function is the target. When `name` has no
+   * list, the first argument is taken as a target and dropped from every event (`off(this)`).
+   * With neither function nor target the name's whole list goes; otherwise the entries matching
+   * what was given.
+   */
+  off(name: string | object, listen?: Listener | object | null, target?: object | null): void {
+    let fn: Listener | undefined;
+    let tgt: object | undefined = target ?? undefined;
+    if (listen !== undefined && listen !== null) {
+      if (typeof listen === "function") fn = listen as Listener;
+      else {
+        tgt = listen;
+        fn = undefined;
+      }
+    }
+    const list = typeof name === "string" ? this._eventList.get(name) : undefined;
+    if (!list) {
+      this.offTarget(name);
+      return;
+    }
+    if (fn === undefined && tgt === undefined) {
+      list.clear();
+      this._eventList.delete(name as string);
+      return;
+    }
+    list.removeWhere(
+      (e: ListenerEntry) => (fn === undefined || e.listen === fn) && (tgt === undefined || e.target === tgt),
+    );
+  }
+
+  /** Drops every entry of `target` from every event, by putting new lists in place. */
+  offTarget(target: unknown): void {
+    for (const [name, list] of this._eventList) {
+      this._eventList.set(name, new ListenerList(list.entries.filter((e) => e.target !== target)));
+    }
+  }
+
+  /**
+   * Calls the name's listeners with the arguments, synchronously and in order. Answers true when a
+   * listener returned a truthy value; false when none did or nobody listens.
+   */
+  emit(name: string, ...args: unknown[]): boolean {
+    const list = this._eventList.get(name);
+    if (!list) return false;
+    if (!sys.isMobile) {
+      console.warn("emit message: ", name, REDACTED_EVENTS.has(name) ? "[redacted]" : args);
+    }
+    return list.call(this, args);
+  }
+
+  /** Emits after `seconds` on a host timer; the emission's result is dropped. */
+  emitDelay(seconds: number, name: string, ...args: unknown[]): void {
+    setTimeout(() => {
+      this.emit(name, ...args);
+    }, seconds * 1000);
+  }
+
+  /** The argument list of the next emission of `name`. */
+  wait<T extends unknown[] = unknown[]>(name: string): Promise<T> {
+    return new Promise<T>((resolve) => {
+      const waiter = (...args: unknown[]): void => {
+        this.off(name, waiter as Listener, this);
+        resolve(args as T);
+      };
+      this.on(name, waiter as Listener, this);
+    });
+  }
+
+  /** Resolves once `seconds` have passed on a host timer. */
+  sleep(seconds: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      setTimeout(resolve, seconds * 1000);
+    });
+  }
+}
+
+export const event = new EventManager();
+
+g.setGlobalInstance(event, "evt");
