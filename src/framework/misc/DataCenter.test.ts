@@ -1,0 +1,280 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { FailingStore, MemoryStore, setLocalStorage } from "../../engine/index.ts";
+import { event } from "./EventManager.ts";
+import { DataCenter, dc, field } from "./DataCenter.ts";
+
+@dc("Sample")
+class SampleModel extends DataCenter {
+  @field() n: number = 5;
+  @field() flag: boolean = false;
+  @field() on: boolean = true;
+  @field() text: string = "";
+  @field() list: number[] = [];
+  @field() map: Record<string, number> = {};
+  @field({ default: 3 }) fromOption!: number;
+}
+
+const SAMPLE_FIELDS = ["n", "flag", "on", "text", "list", "map", "fromOption"];
+
+let store: MemoryStore;
+let warn: MockInstance;
+let error: MockInstance;
+
+/** Every emission of the model's change events, as [event, new, old]. */
+function recordEvents(model: DataCenter): unknown[][] {
+  const seen: unknown[][] = [];
+  for (const name of model.allkeys) {
+    const key = `Sample.${name}`;
+    event.on(key, (now: unknown, old: unknown) => void seen.push([key, now, old]), seen);
+  }
+  return seen;
+}
+
+function warnings(): string[] {
+  return warn.mock.calls.map((c) => String(c[0])).filter((t) => t.startsWith("[DataCenter]"));
+}
+
+beforeEach(() => {
+  store = new MemoryStore();
+  setLocalStorage(store);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "info").mockImplementation(() => {});
+  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  error = vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const name of SAMPLE_FIELDS) event.off(`Sample.${name}`);
+});
+
+describe("registration", () => {
+  it("installs the fields in declaration order with their defaults and types", () => {
+    const m = DataCenter.register(SampleModel);
+    expect(m.__namespace).toBe("Sample");
+    expect(DataCenter.alldata["Sample"]).toBe(m);
+    expect(m.allkeys).toEqual(SAMPLE_FIELDS);
+    expect(m.kts).toEqual({ n: "number", flag: "boolean", on: "boolean", text: "string", list: "object", map: "object", fromOption: "number" });
+    expect(m.fromOption).toBe(3);
+  });
+
+  it("routes a plain assignment through the model: event, conversion and save", () => {
+    const m = DataCenter.register(SampleModel);
+    const seen = recordEvents(m);
+    m.n = 7;
+    (m as unknown as { n: unknown }).n = "8";
+    expect(seen).toEqual([["Sample.n", 7, 5], ["Sample.n", 8, 7]]);
+    expect(m.getData("n")).toBe(8);
+    expect(m.save("n")).toBe(true);
+    expect(store.snapshot()).toEqual({ "Sample.n": "8" });
+  });
+
+  it("loads stored texts by type; an empty text or bad JSON keeps that field's default alone", () => {
+    store.setItem("Sample.n", "12.5");
+    store.setItem("Sample.flag", "true");
+    store.setItem("Sample.on", "1");
+    store.setItem("Sample.text", "");
+    store.setItem("Sample.list", "[1,");
+    store.setItem("Sample.map", "{'a':2}");
+    const m = DataCenter.register(SampleModel);
+    expect([m.n, m.flag, m.on, m.text, m.list, m.map]).toEqual([12.5, true, false, "", [], { a: 2 }]);
+    expect(warnings()).toEqual(["[DataCenter] bad json :Sample.list"]);
+  });
+
+  it("keeps the default and reports the key when a read fails", () => {
+    store.setItem("Sample.n", "9");
+    store.setItem("Sample.text", "kept");
+    setLocalStorage(new FailingStore(store, { failReads: true, match: "Sample.n" }));
+    const m = DataCenter.register(SampleModel);
+    expect([m.n, m.text]).toEqual([5, "kept"]);
+    expect(error.mock.calls.some((c) => String(c[0]).includes("Sample.n"))).toBe(true);
+  });
+});
+
+describe("setData", () => {
+  // [field, start value, assigned, result, emits, warns]
+  const cases: [string, unknown, unknown, unknown, boolean, boolean][] = [
+    ["n", 5, "5", 5, false, false],
+    ["n", 5, "6", 6, true, true],
+    ["n", 0, "", 0, false, false],
+    ["n", 5, null, 0, true, true],
+    ["n", 5, "abc", Number.NaN, true, true],
+    ["flag", true, 1, true, false, false],
+    ["flag", false, 1, false, true, true],
+    ["flag", false, "true", true, true, true],
+    ["flag", false, "yes", false, true, true],
+    ["text", "", 5, 5, true, true],
+    ["list", [1], "", {}, true, true],
+    ["list", [1], "[2,3]", [2, 3], true, true],
+    ["list", [1], "{'a':1}", { a: 1 }, true, true],
+    ["list", [1], "0", {}, true, true],
+    ["list", [1], undefined, {}, true, true],
+  ];
+
+  it.each(cases)("%s: %j <- %j gives %j", (name, start, assigned, result, emits, warns) => {
+    const m = DataCenter.register(SampleModel);
+    m.setValue(name, start);
+    const seen = recordEvents(m);
+    m.setData(name, assigned);
+    expect(m.getData(name)).toEqual(result);
+    expect(seen).toEqual(emits ? [[`Sample.${name}`, result, start]] : []);
+    expect(warnings().length > 0).toBe(warns);
+  });
+
+  it("leaves an object field unchanged when the assigned text is not JSON", () => {
+    const m = DataCenter.register(SampleModel);
+    m.list = [4];
+    const seen = recordEvents(m);
+    m.setData("list", "[1,");
+    expect(m.list).toEqual([4]);
+    expect(seen).toEqual([]);
+    expect(warnings()).toContain("[DataCenter] bad json :Sample.list");
+  });
+
+  it("ignores a name that is not a field, with a warning", () => {
+    const m = DataCenter.register(SampleModel);
+    m.setData("nothing", 1);
+    expect(m.getData("nothing")).toBeUndefined();
+    expect(warnings().length).toBe(1);
+  });
+
+  it("lets a listener assign another field inside the first assignment", () => {
+    const m = DataCenter.register(SampleModel);
+    event.on("Sample.n", (now: number) => void (m.text = `n is ${now}`), m);
+    m.n = 9;
+    expect(m.text).toBe("n is 9");
+    event.off(m);
+  });
+});
+
+describe("addData, resetValue and reset", () => {
+  it("adds as numbers and emits every time, saving by name when asked", () => {
+    const m = DataCenter.register(SampleModel);
+    const seen = recordEvents(m);
+    m.addData("n", 0);
+    m.addData("n", "2", true);
+    expect(seen).toEqual([["Sample.n", 5, 5], ["Sample.n", 7, 5]]);
+    expect(store.getItem("Sample.n")).toBe("7");
+    m.setValue("n", undefined);
+    m.addData("n", 1);
+    expect(m.n).toBeNaN();
+  });
+
+  it("resets an object field to a new empty map and the others to their defaults", () => {
+    const m = DataCenter.register(SampleModel);
+    m.n = 1;
+    const seen = recordEvents(m);
+    m.resetValue("list");
+    m.resetValue("n");
+    expect(m.list).toEqual({});
+    expect(seen.map((e) => e[0])).toEqual(["Sample.list", "Sample.n"]);
+    expect(m.n).toBe(5);
+  });
+
+  it("restores the declared defaults after lists and maps were changed in place", () => {
+    const m = DataCenter.register(SampleModel);
+    m.list.push(1);
+    m.map["a"] = 1;
+    m.reset();
+    expect([m.list, m.map, m.defaultValue("list")]).toEqual([[], {}, []]);
+  });
+
+  it("resetAndSave applies the given values after the reset and stores everything", () => {
+    const m = DataCenter.register(SampleModel);
+    m.text = "old";
+    expect(m.resetAndSave({ n: "40", list: [7] })).toBe(true);
+    expect([m.n, m.text, m.list]).toEqual([40, "", [7]]);
+    expect(store.getItem("Sample.n")).toBe("40");
+    expect(store.getItem("Sample.list")).toBe("[7]");
+  });
+});
+
+describe("saving", () => {
+  it("writes every field by type and reads the same values back", () => {
+    const m = DataCenter.register(SampleModel);
+    Object.assign(m, { n: 0.1 + 0.2, flag: true, text: "a'b", list: [201, 301], map: { x: 1 } });
+    expect(m.save()).toBe(true);
+    expect(store.getItem("Sample.n")).toBe("0.30000000000000004");
+    expect(store.getItem("Sample.flag")).toBe("true");
+    expect(store.getItem("Sample.list")).toBe("[201,301]");
+    const again = DataCenter.register(SampleModel);
+    expect([again.n, again.flag, again.text, again.list, again.map]).toEqual([0.1 + 0.2, true, "a'b", [201, 301], { x: 1 }]);
+  });
+
+  it("skips a field without value in a full save, so the earlier stored text comes back", () => {
+    const m = DataCenter.register(SampleModel);
+    m.text = "earlier";
+    m.save();
+    m.text = null as unknown as string;
+    m.save();
+    expect(store.getItem("Sample.text")).toBe("earlier");
+    expect(DataCenter.register(SampleModel).text).toBe("earlier");
+  });
+
+  it("runs the hooks in order: whole-model hooks only for a full save", () => {
+    const calls: string[] = [];
+    @dc("Hooked")
+    class Hooked extends DataCenter {
+      @field() a: number = 1;
+      @field() b: number = 2;
+      override onBeforeSaveAll(): void { calls.push("beforeAll"); }
+      override onBeforeSave(n: string): void { calls.push(`before ${n}`); }
+      override onAfterSave(n: string): void { calls.push(`after ${n}`); }
+      override onAfterSaveAll(): void { calls.push("afterAll"); }
+    }
+    const m = DataCenter.register(Hooked);
+    m.save();
+    m.save("b");
+    expect(calls).toEqual(["beforeAll", "before a", "after a", "before b", "after b", "afterAll", "before b", "after b"]);
+  });
+
+  it("reports a failing store loudly, keeps writing the other keys and keeps memory intact", () => {
+    const m = DataCenter.register(SampleModel);
+    m.n = 42;
+    m.list = [1, 2];
+    const failing = new FailingStore(store, { failWrites: true, match: "Sample.n" });
+    setLocalStorage(failing);
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    expect(m.save()).toBe(false);
+    expect(m.save("n")).toBe(false);
+    expect([m.n, m.list]).toEqual([42, [1, 2]]);
+    expect(store.getItem("Sample.n")).toBeNull();
+    expect(store.getItem("Sample.list")).toBe("[1,2]");
+    expect(failing.failedWrites).toBe(2);
+    expect(error.mock.calls.filter((c) => String(c[0]) === "[DataCenter] write failed :Sample.n")).toHaveLength(2);
+    expect(log.mock.calls.some((c) => String(c[0]).startsWith("[DataCenter] save succ"))).toBe(false);
+  });
+});
+
+describe("text form and JSON loading", () => {
+  it("toString turns double quotes inside texts into single quotes; parseJson turns them back", () => {
+    const m = DataCenter.register(SampleModel);
+    m.text = '{"a":[1,"x"]}';
+    const text = m.toString();
+    expect(JSON.parse(text).text).toBe("{'a':[1,'x']}");
+    expect(m.parseJson(JSON.parse(text).text)).toEqual({ a: [1, "x"] });
+  });
+
+  it("loadFromJsonObject sets every field, a missing number becoming 0 with the warning", () => {
+    const m = DataCenter.register(SampleModel);
+    m.loadFromJsonObject({ flag: true, text: "t", list: [1] });
+    expect([m.n, m.flag, m.text, m.list]).toEqual([0, true, "t", [1]]);
+    expect(warnings()).toContain("[DataCenter] wrong type <undefined> for :Sample.n<number> ,converting...");
+  });
+});
+
+describe("static access by storage key", () => {
+  it("reads, assigns and listens by key; an unknown namespace reads null", () => {
+    const m = DataCenter.register(SampleModel);
+    const heard = vi.fn();
+    DataCenter.on("Sample.n", heard, m);
+    DataCenter.set("Sample.n", 11);
+    DataCenter.set("Nobody.n", 1);
+    expect(DataCenter.get("Sample.n")).toBe(11);
+    expect(DataCenter.get("Nobody.n")).toBeNull();
+    DataCenter.off("Sample.n", heard, m);
+    m.n = 12;
+    expect(heard.mock.calls).toEqual([[11, 5]]);
+  });
+});
