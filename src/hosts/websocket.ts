@@ -1,0 +1,74 @@
+/**
+ * The WebSocket the game's clients use, browser-shaped everywhere: `createWebSocket(url)` gives the
+ * page's own WebSocket in a browser and an adapter over npm `ws` in Node (loaded only there, so the
+ * web bundle never pulls it in). Tests may swap the factory, e.g. for a `FakeSocketPair`.
+ */
+import { NodeWebSocket } from "./nodeWebSocket.ts";
+
+export type SocketBinaryType = "blob" | "arraybuffer";
+export type SocketData = string | ArrayBuffer | ArrayBufferView | Blob;
+
+export interface SocketOpenEvent {
+  type: "open";
+}
+export interface SocketMessageEvent {
+  type: "message";
+  data: string | ArrayBuffer | Blob;
+}
+export interface SocketErrorEvent {
+  type: "error";
+  message?: string;
+}
+export interface SocketCloseEvent {
+  type: "close";
+  code: number;
+  reason: string;
+  wasClean: boolean;
+}
+
+export const SOCKET_CONNECTING = 0;
+export const SOCKET_OPEN = 1;
+export const SOCKET_CLOSING = 2;
+export const SOCKET_CLOSED = 3;
+
+export interface WebSocketLike {
+  readonly url: string;
+  /** "blob" by default: how binary messages arrive. */
+  binaryType: SocketBinaryType;
+  /** 0 connecting, 1 open, 2 closing, 3 closed. */
+  readonly readyState: number;
+  onopen: ((ev: SocketOpenEvent) => void) | null;
+  onmessage: ((ev: SocketMessageEvent) => void) | null;
+  onerror: ((ev: SocketErrorEvent) => void) | null;
+  onclose: ((ev: SocketCloseEvent) => void) | null;
+  /** Throws while connecting; dropped once closing or closed. */
+  send(data: SocketData): void;
+  close(code?: number, reason?: string): void;
+}
+
+export type WebSocketFactory = (url: string) => WebSocketLike;
+
+function isNode(): boolean {
+  return typeof process !== "undefined" && typeof process.versions?.node === "string";
+}
+
+const defaultFactory: WebSocketFactory = (url) => {
+  const Browser = (globalThis as { WebSocket?: new (url: string) => unknown }).WebSocket;
+  if (!isNode() && typeof Browser === "function") {
+    const ws = new Browser(url) as WebSocketLike;
+    ws.binaryType = "blob";
+    return ws;
+  }
+  return new NodeWebSocket(url);
+};
+
+let factory: WebSocketFactory = defaultFactory;
+
+export function createWebSocket(url: string): WebSocketLike {
+  return factory(url);
+}
+
+/** Replaces how sockets are made (tests); null restores the default. */
+export function setWebSocketFactory(next: WebSocketFactory | null): void {
+  factory = next ?? defaultFactory;
+}
