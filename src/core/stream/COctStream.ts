@@ -66,38 +66,45 @@ export class COctStream {
   }
 
   pushUInt8(v: number): this {
-    this.m_oView.setUint8(this.grow(1), v);
+    const at = this.grow(1);
+    this.m_oView.setUint8(at, v);
     return this;
   }
 
   pushInt8(v: number): this {
-    this.m_oView.setInt8(this.grow(1), v);
+    const at = this.grow(1);
+    this.m_oView.setInt8(at, v);
     return this;
   }
 
   pushUInt16(v: number): this {
-    this.m_oView.setUint16(this.grow(2), v, true);
+    const at = this.grow(2);
+    this.m_oView.setUint16(at, v, true);
     return this;
   }
 
   pushInt16(v: number): this {
-    this.m_oView.setInt16(this.grow(2), v, true);
+    const at = this.grow(2);
+    this.m_oView.setInt16(at, v, true);
     return this;
   }
 
   pushUInt32(v: number): this {
-    this.m_oView.setUint32(this.grow(4), v, true);
+    const at = this.grow(4);
+    this.m_oView.setUint32(at, v, true);
     return this;
   }
 
   pushInt32(v: number): this {
-    this.m_oView.setInt32(this.grow(4), v, true);
+    const at = this.grow(4);
+    this.m_oView.setInt32(at, v, true);
     return this;
   }
 
   /** The low 64 bits of the value, low word first. */
   pushUInt64(v: bigint | number): this {
-    this.m_oView.setBigUint64(this.grow(8), BigInt.asUintN(64, toBigInt(v)), true);
+    const at = this.grow(8);
+    this.m_oView.setBigUint64(at, BigInt.asUintN(64, toBigInt(v)), true);
     return this;
   }
 
@@ -106,12 +113,14 @@ export class COctStream {
   }
 
   pushFloat(v: number): this {
-    this.m_oView.setFloat32(this.grow(4), v, true);
+    const at = this.grow(4);
+    this.m_oView.setFloat32(at, v, true);
     return this;
   }
 
   pushDouble(v: number): this {
-    this.m_oView.setFloat64(this.grow(8), v, true);
+    const at = this.grow(8);
+    this.m_oView.setFloat64(at, v, true);
     return this;
   }
 
@@ -193,7 +202,8 @@ export class COctStream {
     this.m_oView = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
 
-  // Makes room for `width` more content bytes and answers where they start.
+  // Makes room for `width` more content bytes and answers where they start (growing replaces
+  // the view, so callers take the offset first).
   private grow(width: number): number {
     const at = this.m_nSize;
     this.Resize(at + width);
