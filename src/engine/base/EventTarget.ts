@@ -1,13 +1,21 @@
 /**
- * Typed-free event emitter shared by Node, director, game and systemEvent.
+ * Event emitter shared by Node, director, game and systemEvent.
  *
- * Mutation while emitting: `emit` walks a snapshot of the listener list taken when it starts, so a
- * listener added during an emission is not called by it; a listener removed during the emission,
- * before its turn, is skipped (entries carry a `removed` flag). `once` entries are removed before
- * their call.
+ * Mutation while emitting: listener lists are copy-on-write (every `on`/`off` replaces the array),
+ * so an emission walks the list as it was when the emission started: a listener added during an
+ * emission is not called by it; a listener removed during the emission, before its turn, is
+ * skipped (entries carry a `removed` flag). `once` entries are removed before their call.
+ * Exceptions thrown by listeners propagate to the caller of `emit`.
+ *
+ * A listener registered with a `target` that owns a ListenerBook (components, nodes) is also
+ * recorded in that book, so the owner's purge removes it from every emitter.
  */
+import { listenerBookOf } from "./ListenerBook.ts";
 
-export type Listener = (...args: any[]) => unknown;
+/** Any listener; arguments are whatever the emitter passes. */
+export type Listener = (...args: never[]) => unknown;
+
+type Callable = (...args: unknown[]) => unknown;
 
 interface Entry {
   cb: Listener;
@@ -17,21 +25,10 @@ interface Entry {
   removed: boolean;
 }
 
-/**
- * An object that wants to know the event targets it has been registered on as a listener target
- * (components, so their purge can drop every subscription they own).
- */
-export interface ListenerOwner {
-  onSubscribedTo(source: EventTarget): void;
-}
-
-function isListenerOwner(t: unknown): t is ListenerOwner {
-  return typeof t === "object" && t !== null && typeof (t as ListenerOwner).onSubscribedTo === "function";
-}
-
 export class EventTarget {
   private _listeners: Map<string, Entry[]> | null = null;
 
+  /** Subscribes `cb` (called with `this` = target). An identical second subscription is ignored. */
   on<T extends Listener>(type: string, cb: T, target?: object, useCapture = false): T {
     this.addEntry(type, cb, target, useCapture, false);
     return cb;
@@ -42,15 +39,21 @@ export class EventTarget {
     return cb;
   }
 
-  off(type: string, cb?: Listener, target?: object, useCapture = false): void {
+  /**
+   * Without `cb`: removes every listener of the type. With `cb`: the entries of that callback;
+   * a given `target` or `useCapture` narrows the match, an omitted one matches any.
+   */
+  off(type: string, cb?: Listener, target?: object, useCapture?: boolean): void {
     const list = this._listeners?.get(type);
     if (!list) return;
     const kept: Entry[] = [];
     for (const e of list) {
       const match =
         cb === undefined ||
-        (e.cb === cb && e.target === target && (useCapture === undefined || e.capture === useCapture));
-      if (match) e.removed = true;
+        (e.cb === cb &&
+          (target === undefined || e.target === target) &&
+          (useCapture === undefined || e.capture === useCapture));
+      if (match) this.dropEntry(e);
       else kept.push(e);
     }
     this.setList(type, kept);
@@ -63,7 +66,7 @@ export class EventTarget {
       if (!list.some((e) => e.target === target)) continue;
       const kept: Entry[] = [];
       for (const e of list) {
-        if (e.target === target) e.removed = true;
+        if (e.target === target) this.dropEntry(e);
         else kept.push(e);
       }
       this.setList(type, kept);
@@ -77,45 +80,48 @@ export class EventTarget {
     return list.some((e) => e.cb === cb && (target === undefined || e.target === target));
   }
 
-  /** Any listener at all, optionally of the capture phase only (used by touch claiming). */
+  /** True when any of the types has a listener, bubble or capture (used by touch claiming). */
   hasAnyListener(types: readonly string[]): boolean {
-    if (!this._listeners) return false;
-    for (const t of types) if ((this._listeners.get(t)?.length ?? 0) > 0) return true;
+    const map = this._listeners;
+    if (!map) return false;
+    for (const t of types) if (map.has(t)) return true;
     return false;
   }
 
+  /** Calls the non-capture listeners in subscription order, with at most five arguments. */
   emit(type: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
     const list = this._listeners?.get(type);
-    if (!list || list.length === 0) return;
-    const snapshot = list.slice();
-    for (const e of snapshot) {
-      if (e.removed) continue;
+    if (!list) return;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (e.removed || e.capture) continue;
       if (e.once) this.off(type, e.cb, e.target, e.capture);
-      e.cb.call(e.target, a1, a2, a3, a4, a5);
+      (e.cb as Callable).call(e.target, a1, a2, a3, a4, a5);
     }
   }
 
   /**
    * Calls the listeners of one phase (capture or bubble) with a single argument, for node event
-   * dispatch. `shouldStop` is checked after every call.
+   * dispatch. Stops early once `stopNow()` answers true.
    */
-  protected emitPhase(type: string, capture: boolean, arg: unknown, shouldStop: () => boolean): void {
+  protected emitPhase(type: string, capture: boolean, arg: unknown, stopNow: () => boolean): void {
     const list = this._listeners?.get(type);
-    if (!list || list.length === 0) return;
-    const snapshot = list.slice();
-    for (const e of snapshot) {
+    if (!list) return;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
       if (e.removed || e.capture !== capture) continue;
       if (e.once) this.off(type, e.cb, e.target, e.capture);
-      e.cb.call(e.target, arg);
-      if (shouldStop()) return;
+      (e.cb as Callable).call(e.target, arg);
+      if (stopNow()) return;
     }
   }
 
   /** Drops every listener of this emitter. */
   removeAllListeners(): void {
-    if (!this._listeners) return;
-    for (const list of this._listeners.values()) for (const e of list) e.removed = true;
+    const map = this._listeners;
+    if (!map) return;
     this._listeners = null;
+    for (const list of map.values()) for (const e of list) this.dropEntry(e);
   }
 
   private addEntry(type: string, cb: Listener, target: object | undefined, capture: boolean, once: boolean): void {
@@ -123,7 +129,13 @@ export class EventTarget {
     const list = this._listeners?.get(type) ?? [];
     if (list.some((e) => e.cb === cb && e.target === target && e.capture === capture)) return;
     this.setList(type, [...list, { cb, target, capture, once, removed: false }]);
-    if (isListenerOwner(target)) target.onSubscribedTo(this);
+    listenerBookOf(target)?.added(this);
+  }
+
+  private dropEntry(e: Entry): void {
+    if (e.removed) return;
+    e.removed = true;
+    listenerBookOf(e.target)?.removed(this);
   }
 
   private setList(type: string, list: Entry[]): void {
