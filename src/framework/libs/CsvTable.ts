@@ -71,11 +71,13 @@ export class _CSV {
     const idAt = columns.findIndex((c) => c.name === "ID");
     const rows = new Map<string, _Row>();
     for (let i = 3; i < lines.length; i++) {
-      const cells = parseRowWithT(lines[i]!.replace(/\r/g, ""));
+      const line = lines[i]!;
+      const cells = parseRowWithT(line.includes("\r") ? line.replace(/\r/g, "") : line);
       const row = Object.create(rowProto) as Record<string, unknown>;
-      columns.forEach((c, k) => {
+      for (let k = 0; k < columns.length; k++) {
+        const c = columns[k]!;
         row[c.name] = convertCell(c.kind, cells[k]);
-      });
+      }
       row.index = i - 3;
       rows.set(idAt >= 0 ? (cells[idAt] ?? "") : "", Object.freeze(row) as _Row);
     }

@@ -61,7 +61,8 @@ export class ListenerList {
         if ((e.listen as unknown as Callable).apply(e.target ?? receiver, args)) result = true;
       }
     } finally {
-      this.walks.splice(this.walks.indexOf(walk), 1);
+      // emissions nest strictly, so the walk ending is always the last one begun
+      this.walks.pop();
     }
     return result;
   }
