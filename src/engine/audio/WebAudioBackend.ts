@@ -7,6 +7,7 @@
  * - A clip without a file plays a short synthesized tone whose pitch comes from a hash of its path,
  *   so different effects stay distinguishable; a looping clip without a file is silent.
  */
+import { warn } from "../base/log.ts";
 import type { AudioBackend, PlayableClip } from "./AudioBackend.ts";
 
 interface Voice {
@@ -96,7 +97,7 @@ export class WebAudioBackend implements AudioBackend {
       this.ctx = new AudioContext();
       void this.ctx.resume().catch(() => undefined);
     } catch (e) {
-      console.warn("[engine] audio unavailable:", e);
+      warn("audio unavailable:", e);
       return;
     }
     // What still plays now is what loops (music); one-shot effects from before the tap are over.
@@ -153,7 +154,7 @@ export class WebAudioBackend implements AudioBackend {
         .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status}`))))
         .then((data) => ctx.decodeAudioData(data))
         .catch((e: unknown) => {
-          console.warn(`[engine] cannot play ${url}:`, e);
+          warn(`cannot play ${url}:`, e);
           return null;
         });
       this.buffers.set(url, p);

@@ -7,6 +7,7 @@
  * Mutation while iterating: the "all" operations walk a copy of the channel list, so a finish
  * callback that plays or stops sounds is safe.
  */
+import { onEngineReset } from "../base/resetHooks.ts";
 import type { AudioBackend, PlayableClip } from "./AudioBackend.ts";
 import { AudioChannel, AudioState, type AudioStateValue, type ChannelKind } from "./AudioChannel.ts";
 import { AudioRecorder, type PlayingSound } from "./AudioRecorder.ts";
@@ -325,4 +326,5 @@ class AudioEngine {
 }
 
 export const audioEngine = new AudioEngine();
+onEngineReset(() => audioEngine.reset());
 export type { AudioEngine };

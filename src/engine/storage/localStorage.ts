@@ -5,6 +5,7 @@
  * a fresh `MemoryStore` anywhere else. Tests install their own store per test with
  * `setLocalStorage`, and `resetLocalStorage` drops it so the next read picks the default again.
  */
+import { onEngineReset } from "../base/resetHooks.ts";
 import { BrowserStore, findWebStorage } from "./BrowserStore.ts";
 import type { KeyValueStore } from "./KeyValueStore.ts";
 import { MemoryStore } from "./MemoryStore.ts";
@@ -29,3 +30,5 @@ export function setLocalStorage(store: KeyValueStore): void {
 export function resetLocalStorage(): void {
   installed = null;
 }
+
+onEngineReset(resetLocalStorage);

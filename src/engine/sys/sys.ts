@@ -6,6 +6,7 @@
  * `reset()` reads the user agent instead. The host installer and tests change the facts with
  * `configure`; nothing else writes them.
  */
+import { onEngineReset } from "../base/resetHooks.ts";
 import type { KeyValueStore } from "../storage/KeyValueStore.ts";
 import { getLocalStorage } from "../storage/localStorage.ts";
 
@@ -146,4 +147,5 @@ class Sys {
 }
 
 export const sys = new Sys();
+onEngineReset(() => sys.reset());
 export type { Sys };

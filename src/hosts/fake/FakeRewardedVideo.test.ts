@@ -70,6 +70,12 @@ describe("rewarded video outcomes", () => {
     expect(results).toEqual([`show rejected ${SHOW_ERROR.errCode}`, "onClose false", `load rejected ${LOAD_ERROR.errCode}`, "onClose true"]);
   });
 
+  it("a silent showing does not hold up the retry", async () => {
+    const video = new FakeWx().createRewardedVideoAd({ adUnitId: "u" }).script("never");
+    expect(await watch(video)).toEqual([]);
+    expect((await watch(video)).at(-1)).toBe("onClose true");
+  });
+
   it("a show without a load plays too", async () => {
     const video = new FakeWx().createRewardedVideoAd({ adUnitId: "u" });
     const closes: boolean[] = [];

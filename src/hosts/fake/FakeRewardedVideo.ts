@@ -8,7 +8,7 @@
  *     with `isEnded` true / false and the cycle is over;
  *   - "loadError": load rejects and fires onError (a show without a load does the same);
  *   - "showError": load succeeds, show rejects and fires onError;
- *   - "never": nothing ever answers.
+ *   - "never": nothing answers that call (a later load or show starts the next showing).
  * Every answer arrives on a later host turn.
  */
 import type { AdError, RewardedVideoAd, RewardedVideoCloseResult } from "../types.ts";
@@ -123,8 +123,10 @@ export class FakeRewardedVideo implements RewardedVideoAd {
 
   private begin(): Cycle {
     const outcome = this.queue.shift() ?? this.host.takeVideoOutcome() ?? "ended";
-    this.cycle = { outcome };
-    return this.cycle;
+    const cycle = { outcome };
+    // A silent showing ends with its call, so the game's retry gets the next outcome.
+    this.cycle = outcome === "never" ? null : cycle;
+    return cycle;
   }
 
   private note(op: string): void {
