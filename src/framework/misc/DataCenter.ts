@@ -14,7 +14,7 @@
  * Accessors are installed on the instance itself, after the class's own field initialisers have
  * run, so those initialisers only provide the defaults and every later assignment reaches the model.
  */
-import { getLocalStorage } from "../../engine/index.ts";
+import { sys } from "../../engine/index.ts";
 import { event, type Listener } from "./EventManager.ts";
 import { g } from "../libs/g.ts";
 import { declaredFields, declaredModel } from "./dataMarkers.ts";
@@ -232,7 +232,7 @@ export class DataCenter {
   private write(name: string): boolean {
     const key = this.storageKey(name);
     try {
-      getLocalStorage().setItem(key, storedText(this.kvs[name], this.kts[name]!));
+      sys.localStorage.setItem(key, storedText(this.kvs[name], this.kts[name]!));
       return true;
     } catch (err) {
       console.error(`[DataCenter] write failed :${key}`, err);
@@ -244,7 +244,7 @@ export class DataCenter {
 
   /** Reads every field from storage; a missing, empty or unreadable text keeps the current value. */
   load(): void {
-    const store = getLocalStorage();
+    const store = sys.localStorage;
     for (const name of this.allkeys) {
       const key = this.storageKey(name);
       let text: string | null = null;
