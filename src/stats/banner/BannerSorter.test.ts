@@ -12,8 +12,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  vi.restoreAllMocks();
   await h.dispose();
+  vi.restoreAllMocks();
 });
 
 function list(type = 50): BannerEntry[] {

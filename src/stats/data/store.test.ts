@@ -16,8 +16,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  vi.restoreAllMocks();
   await h.dispose();
+  vi.restoreAllMocks();
 });
 
 describe("storage envelope", () => {

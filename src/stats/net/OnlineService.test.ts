@@ -12,8 +12,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  vi.restoreAllMocks();
   await h.dispose();
+  vi.restoreAllMocks();
 });
 
 describe("online parameters", () => {

@@ -18,8 +18,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  vi.restoreAllMocks();
   await h.dispose();
+  vi.restoreAllMocks();
 });
 
 describe("signing", () => {

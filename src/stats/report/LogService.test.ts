@@ -15,8 +15,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  vi.restoreAllMocks();
   await h.dispose();
+  vi.restoreAllMocks();
 });
 
 function decoded(req: StubRequest, field: string): unknown {

@@ -4,6 +4,7 @@
  * pointed at the stand-in. `dispose` takes all of it away again.
  */
 import { randomBytes } from "node:crypto";
+import { EventEmitter } from "node:events";
 import { MemoryStore } from "../../engine/storage/MemoryStore.ts";
 import { resetLocalStorage, setLocalStorage } from "../../engine/storage/localStorage.ts";
 import { FakeWx, type FakeWxOptions } from "../../hosts/fake/FakeWx.ts";
@@ -36,6 +37,36 @@ export interface HarnessOptions {
   store?: MemoryStore;
 }
 
+/**
+ * Counts the host requests whose answer the client has not handled yet, so a test ends only after
+ * the client is done with every answer (the stand-in is stopped first, which fails held ones).
+ */
+function trackRequests(wx: FakeWx): { drained(): Promise<void> } {
+  let pending = 0;
+  const idle = new EventEmitter();
+  const request = wx.request.bind(wx);
+  wx.request = (opts) => {
+    pending++;
+    const done = (): void => {
+      pending--;
+      if (pending === 0) idle.emit("idle");
+    };
+    const wrap =
+      <A extends unknown[]>(fn: ((...a: A) => void) | undefined) =>
+      (...a: A): void => {
+        try {
+          fn?.(...a);
+        } finally {
+          done();
+        }
+      };
+    return request({ ...opts, success: wrap(opts.success), fail: wrap(opts.fail) });
+  };
+  return {
+    drained: () => (pending === 0 ? Promise.resolve() : new Promise((r) => idle.once("idle", () => r()))),
+  };
+}
+
 export async function sdkHarness(options: HarnessOptions = {}): Promise<SdkHarness> {
   resetSdkSingletons();
   const secret = randomBytes(30).toString("hex");
@@ -53,6 +84,7 @@ export async function sdkHarness(options: HarnessOptions = {}): Promise<SdkHarne
     ...(options.noGameHost ? {} : { gameHostProd: stub.base("game-prod"), gameHostPre: stub.base("game-pre") }),
   });
   const wx = new FakeWx(options.wx);
+  const inFlight = trackRequests(wx);
   installHosts({ wechat: wx });
   const config = (overrides: Partial<SdkConfig> = {}): SdkConfig => ({ ...deliveredConfig(), ...overrides });
   return {
@@ -68,13 +100,14 @@ export async function sdkHarness(options: HarnessOptions = {}): Promise<SdkHarne
       return sdk;
     },
     async dispose() {
+      await stub.stop();
+      await inFlight.drained();
       removeHosts();
       resetSdkSingletons();
       setSdkClock();
       resetSettings();
       resetLocalStorage();
       delete (globalThis as Record<string, unknown>).TALLYSDK;
-      await stub.stop();
     },
   };
 }
