@@ -6,9 +6,11 @@
  * removed. The object is also reachable as the globals `g` and `_G`; `range` and `isEmpty` are
  * globals of their own too.
  *
- * Node-tree helpers (`foreachNode`, `fadeAndDestroy`) and the engine extensions live in
- * `gNodes.ts`, which installs itself onto this object.
+ * Loading this module also installs the framework's engine extensions (engineExtensions.ts).
  */
+import type { Node } from "../../engine/core/Node.ts";
+import { sys } from "../../engine/sys/sys.ts";
+import "./engineExtensions.ts";
 import { dumpBuffer } from "./fbDump.ts";
 
 /** Anything with a class name the registry can enter it under. */
@@ -134,6 +136,23 @@ const helpers = {
   },
 
   map(): void {},
+
+  /**
+   * Calls `fn` on `target` for every descendant of `node` (not the node itself): depth first, each
+   * child before its own children. Nothing happens for a missing node.
+   */
+  foreachNode(node: Node | null | undefined, fn: (this: unknown, n: Node) => void, target?: unknown): void {
+    if (!node) return;
+    for (const child of node.children) {
+      fn.call(target, child);
+      helpers.foreachNode(child, fn, target);
+    }
+  },
+
+  /** True when the game runs in the WeChat mini-game host. */
+  iswxgame(): boolean {
+    return sys.platform === sys.WECHAT_GAME;
+  },
 
   /** Click data is never run as script; the request is logged and dropped. */
   execScript(_text: string): void {

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { debug } from "../../engine/base/log.ts";
+import { component } from "../../engine/base/registry.ts";
+import { Component } from "../../engine/core/Component.ts";
+import { Node } from "../../engine/core/Node.ts";
+import { sys } from "../../engine/sys/sys.ts";
+import { g } from "./g.ts";
+
+@component
+class Seat extends Component {
+  static override readonly className = "TestSeat";
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("engine extensions", () => {
+  it("getOrAddComponent called twice adds the component only once, on nodes and components", () => {
+    const n = new Node("seat");
+    const a = n.getOrAddComponent(Seat);
+    const b = n.getOrAddComponent(Seat);
+    expect(a).toBe(b);
+    expect(a.getOrAddComponent(Seat)).toBe(a);
+    expect(n.getComponents(Seat)).toHaveLength(1);
+  });
+
+  it("getComponentInParent looks at the node itself, then up to the root", () => {
+    const root = new Node("root");
+    const mid = new Node("mid");
+    const leaf = new Node("leaf");
+    root.addChild(mid);
+    mid.addChild(leaf);
+    expect(leaf.getComponentInParent(Seat)).toBeNull();
+    const onRoot = root.addComponent(Seat);
+    expect(leaf.getComponentInParent(Seat)).toBe(onRoot);
+    const onLeaf = leaf.addComponent(Seat);
+    expect(leaf.getComponentInParent(Seat)).toBe(onLeaf);
+  });
+
+  it("a component's log starts with the time of day off mobile and ends with the component", () => {
+    const info = vi.spyOn(console, "info").mockImplementation(() => {});
+    const c = new Node("n").addComponent(Seat);
+    c.log("hello", 1);
+    const [first, , ...rest] = info.mock.calls[0]!;
+    expect(first).toMatch(/^%c\d\d:\d\d:\d\d\.\d{3}:$/);
+    expect(rest).toEqual(["hello", 1, c]);
+    const saved = sys.snapshot();
+    try {
+      sys.configure({ isMobile: true });
+      c.log("phone");
+      expect(info.mock.calls[1]).toEqual(["phone"]);
+    } finally {
+      sys.configure(saved);
+    }
+  });
+
+  it("the engine's numbered warnings are muted", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    debug.warnID(1001, "x");
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("foreachNode visits descendants depth first: A, A1, B; nothing for a missing node", () => {
+    const root = new Node("root");
+    const a = new Node("A");
+    a.addChild(new Node("A1"));
+    root.addChild(a);
+    root.addChild(new Node("B"));
+    const seen: string[] = [];
+    const target = { tag: "t" };
+    g.foreachNode(root, function (this: unknown, n: Node) {
+      seen.push(n.name + (this === target ? "" : "?"));
+    }, target);
+    expect(seen).toEqual(["A", "A1", "B"]);
+    expect(() => g.foreachNode(null, () => {})).not.toThrow();
+  });
+
+  it("iswxgame follows the host the engine reports", () => {
+    const saved = sys.snapshot();
+    try {
+      expect(g.iswxgame()).toBe(false);
+      sys.configure({ platform: sys.WECHAT_GAME });
+      expect(g.iswxgame()).toBe(true);
+    } finally {
+      sys.configure(saved);
+    }
+  });
+});
