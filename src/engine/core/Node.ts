@@ -42,9 +42,11 @@ import * as tf from "./transform.ts";
 export type { ComponentRef, ComponentType } from "./componentLookup.ts";
 
 /** What `addComponent(cls)` answers: null is possible only for render components. */
-export type AddedComponent<C> = C extends { readonly isRenderComponent: true }
-  ? InstanceType<C & (new () => Component)> | null
-  : InstanceType<C & (new () => Component)>;
+export type AddedComponent<C> = C extends abstract new () => infer I
+  ? C extends { readonly isRenderComponent: true }
+    ? I | null
+    : I
+  : never;
 
 const EventType = Object.freeze({
   TOUCH_START: "touchstart",
