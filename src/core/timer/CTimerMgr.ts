@@ -186,8 +186,10 @@ export class CTimerMgr implements IObjRes {
       // Entries appended to this slot while it runs are run in the same pass.
       for (let i = 0; i < slot.length && this.m_bLive; i++) this.fire(slot[i]!);
       if (!this.m_bLive) return;
-      this.m_aCount[0]! -= slot.length;
-      slot.length = 0;
+      if (slot.length !== 0) {
+        this.m_aCount[0]! -= slot.length;
+        slot.length = 0;
+      }
       this.advanceLevel0(now);
     }
   }
@@ -213,9 +215,27 @@ export class CTimerMgr implements IObjRes {
     if (this.m_aCount[0] === 0) {
       // Nothing ahead in this window: jump to the slot holding `now`, or to the last one.
       const end = this.m_aEnd[0]!;
-      this.m_aIndex[0] = now >= end ? SLOTS - 1 : Math.floor(now - (end - SPAN[0]!));
+      if (now < end) {
+        this.m_aIndex[0] = Math.floor(now - (end - SPAN[0]!));
+      } else {
+        this.m_aIndex[0] = SLOTS - 1;
+        if (this.m_aCount[1] === 0) this.skipEmptyWindows(now);
+      }
     }
     if (++this.m_aIndex[0]! >= SLOTS) this.rollOver(0);
+  }
+
+  /**
+   * Level 0 is about to roll over with nothing in it or in level 1, so every level-0 window before
+   * the one holding `now` is empty: let the coming roll-over take that window (at most level 1's
+   * last) at once instead of walking there one window at a time. What runs, and when, is the same.
+   */
+  private skipEmptyWindows(now: number): void {
+    const start1 = this.m_aEnd[1]! - SPAN[1]!;
+    const slot = Math.min(SLOTS - 1, Math.floor((now - start1) / WIDTH[1]!));
+    if (slot <= this.m_aIndex[1]!) return;
+    this.m_aIndex[1] = slot;
+    this.m_aEnd[0] = start1 + slot * WIDTH[1]!;
   }
 
   private rollOver(k: number): void {
@@ -237,16 +257,21 @@ export class CTimerMgr implements IObjRes {
     const upSlots = this.m_aSlots[up]!;
     const at = this.m_aIndex[up]!;
     const taken = upSlots[at]!;
-    upSlots[at] = this.m_aSpare[up]!;
-    this.m_aCount[up]! -= taken.length;
+    const n = taken.length;
+    if (n !== 0) {
+      upSlots[at] = this.m_aSpare[up]!;
+      this.m_aCount[up]! -= n;
+    }
     if (++this.m_aIndex[up]! >= SLOTS) this.rollOver(up);
+    if (n === 0) return;
     const slots = this.m_aSlots[k]!;
     const start = this.m_aEnd[k]! - SPAN[k]!;
     const width = WIDTH[k]!;
-    for (const timer of taken) {
+    for (let i = 0; i < taken.length; i++) {
+      const timer = taken[i]!;
       slots[Math.max(0, Math.floor((timer.m_nDue - start) / width))]!.push(timer);
     }
-    this.m_aCount[k]! += taken.length;
+    this.m_aCount[k]! += n;
     taken.length = 0;
     this.m_aSpare[up] = taken;
   }
