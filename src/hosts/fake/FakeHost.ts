@@ -11,7 +11,7 @@
  */
 import type { HostCallbacks, HostError, LifecycleHooks, ShowResult } from "../types.ts";
 import { type Outcome, ScriptBook } from "./script.ts";
-import { FakeRewardedVideo, type VideoOutcome } from "./FakeRewardedVideo.ts";
+import { checkVideoOutcomes, FakeRewardedVideo, type VideoOutcome } from "./FakeRewardedVideo.ts";
 import { HandlerList } from "./HandlerList.ts";
 
 export interface HostCall {
@@ -55,6 +55,7 @@ export abstract class FakeHost implements LifecycleHooks {
 
   /** Queues rewarded-video outcomes for any ad unit that has none of its own queued. */
   scriptVideo(...outcomes: VideoOutcome[]): this {
+    checkVideoOutcomes(outcomes);
     this.videoQueue.push(...outcomes);
     return this;
   }

@@ -19,6 +19,10 @@ export type VideoOutcome = "ended" | "closedEarly" | "loadError" | "showError" |
 
 const OUTCOMES = new Set<string>(["ended", "closedEarly", "loadError", "showError", "never"]);
 
+export function checkVideoOutcomes(outcomes: readonly string[]): void {
+  for (const o of outcomes) if (!OUTCOMES.has(o)) throw new TypeError(`unknown rewarded-video outcome "${o}"`);
+}
+
 export const LOAD_ERROR: AdError = { errCode: 1004, errMsg: "no advertisement" };
 export const SHOW_ERROR: AdError = { errCode: 1000, errMsg: "show failed" };
 
@@ -40,7 +44,7 @@ export class FakeRewardedVideo implements RewardedVideoAd {
 
   /** Queues outcomes for this unit's next showings. */
   script(...outcomes: VideoOutcome[]): this {
-    for (const o of outcomes) if (!OUTCOMES.has(o)) throw new TypeError(`unknown rewarded-video outcome "${o}"`);
+    checkVideoOutcomes(outcomes);
     this.queue.push(...outcomes);
     return this;
   }

@@ -37,6 +37,7 @@ import type { FakeRewardedVideo } from "./FakeRewardedVideo.ts";
 import { FakeUpdateManager } from "./FakeUpdateManager.ts";
 import { fail, ok } from "./script.ts";
 import { runWxRequest } from "./wxRequest.ts";
+import { WX_SYSTEM_INFO, WX_USER } from "./wxDefaults.ts";
 import { WxStorage } from "./wxStorage.ts";
 
 export interface FakeWxOptions extends FakeHostOptions {
@@ -80,33 +81,10 @@ export class FakeWx extends FakeHost implements WxApi {
 
   constructor(options: FakeWxOptions = {}) {
     super(options);
-    this.systemInfo = {
-      brand: "devtools",
-      model: "iPhone X",
-      pixelRatio: 3,
-      screenWidth: 812,
-      screenHeight: 375,
-      windowWidth: 812,
-      windowHeight: 375,
-      language: "zh_CN",
-      version: "8.0.5",
-      system: "Android 10",
-      platform: "android",
-      SDKVersion: "2.10.1",
-      ...options.systemInfo,
-    };
+    this.systemInfo = { ...WX_SYSTEM_INFO, ...options.systemInfo };
     this.launchOptions = { scene: 1001, query: {}, ...options.launchOptions };
     this.authSetting = { ...options.authSetting };
-    this.user = {
-      nickName: "测试玩家",
-      avatarUrl: "",
-      gender: 1,
-      city: "",
-      province: "",
-      country: "",
-      language: "zh_CN",
-      ...options.user,
-    };
+    this.user = { ...WX_USER, ...options.user };
   }
 
   /** The base library's version, as getSystemInfoSync reports it. */
