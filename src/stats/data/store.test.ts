@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "../../engine/storage/MemoryStore.ts";
 import { StorageKeys } from "../constants.ts";
 import { resetSdkSingletons } from "../singletons.ts";
-import { type SdkHarness, sdkHarness } from "../testing/sdkHarness.ts";
+import { harnessPerTest } from "../testing/harnessPerTest.ts";
+import { sdkHarness } from "../testing/sdkHarness.ts";
 import { StorageUtils } from "../util/StorageUtils.ts";
 import { WxApi } from "../util/WxApi.ts";
 import { launchSourceOf, SdkData } from "./SdkData.ts";
 import { SdkLogger } from "./SdkLogger.ts";
 
-let h: SdkHarness;
-
-beforeEach(async () => {
-  h = await sdkHarness();
-  h.start();
-});
-
-afterEach(async () => {
-  await h.dispose();
-  vi.restoreAllMocks();
-});
+const h = harnessPerTest({}, {});
 
 describe("storage envelope", () => {
   it("keeps a 600 s value until T + 599, then removes it at T + 600; 0 never expires", () => {
@@ -90,15 +81,21 @@ describe("data store", () => {
   it("token, shield and launch answer come back from storage in a later run; an empty token stays empty", async () => {
     SdkData.I.setToken("t-9").setShield(3).setConfigParams({ city: "c" });
     const key = SdkData.I.LaunchKey;
-    await h.dispose();
-    h = await sdkHarness({ store: new MemoryStore(Object.fromEntries(h.store.keys().map((k) => [k, h.store.getItem(k)!]))) });
-    h.start();
-    const d = SdkData.I;
-    expect([d.Token, d.Shield, d.ConfigParams, d.LaunchKey]).toEqual(["t-9", 3, { city: "c" }, key]);
-    d.setToken("");
-    expect(d.Token).toBe("");
-    expect(JSON.parse(h.store.getItem(StorageKeys.SDKTokenKey)!).value).toBe("");
+    const kept = Object.fromEntries(h.store.keys().map((k) => [k, h.store.getItem(k)!]));
+    resetSdkSingletons();
+    const later = await sdkHarness({ store: new MemoryStore(kept) });
+    try {
+      later.start();
+      const d = SdkData.I;
+      expect([d.Token, d.Shield, d.ConfigParams, d.LaunchKey]).toEqual(["t-9", 3, { city: "c" }, key]);
+      d.setToken("");
+      expect(d.Token).toBe("");
+      expect(JSON.parse(later.store.getItem(StorageKeys.SDKTokenKey)!).value).toBe("");
+    } finally {
+      await later.dispose();
+    }
   });
+
 
   it("fixLaunchKey replaces the stored key with a non-empty one only", () => {
     const d = SdkData.I;

@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SdkData } from "../data/SdkData.ts";
 import { ok } from "../testing/StatsServiceStub.ts";
-import { type SdkHarness, sdkHarness } from "../testing/sdkHarness.ts";
+import { harnessPerTest } from "../testing/harnessPerTest.ts";
 import { OnlineService } from "./OnlineService.ts";
 
-let h: SdkHarness;
-
-beforeEach(async () => {
-  h = await sdkHarness();
-  h.start();
-});
-
-afterEach(async () => {
-  await h.dispose();
-  vi.restoreAllMocks();
-});
+const h = harnessPerTest({}, {});
 
 describe("online parameters", () => {
   it("are stored under a key holding the environment number", () => {

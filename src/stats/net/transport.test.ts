@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fail as hostFail } from "../../hosts/fake/script.ts";
 import { CfgManager } from "../data/CfgManager.ts";
 import { SdkData } from "../data/SdkData.ts";
 import { SdkLogger } from "../data/SdkLogger.ts";
 import { LogService } from "../report/LogService.ts";
 import { failure, ok, serviceSign } from "../testing/StatsServiceStub.ts";
-import { type SdkHarness, sdkHarness } from "../testing/sdkHarness.ts";
+import { harnessPerTest } from "../testing/harnessPerTest.ts";
 import { GameServiceApi } from "./GameServiceApi.ts";
 import { LogApi } from "./LogApi.ts";
 import { RequestSigner } from "./RequestSigner.ts";
 
-let h: SdkHarness;
-
-beforeEach(async () => {
-  h = await sdkHarness();
-  h.start();
-});
-
-afterEach(async () => {
-  await h.dispose();
-  vi.restoreAllMocks();
-});
+const h = harnessPerTest({}, {});
 
 describe("signing", () => {
   it("orders keys: array indices by value, then names by code unit, then other numbers by value", () => {

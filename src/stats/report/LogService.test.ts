@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CfgManager } from "../data/CfgManager.ts";
 import { SdkData } from "../data/SdkData.ts";
 import { OnlineService } from "../net/OnlineService.ts";
 import { TempDataKeys, TempService } from "../net/TempService.ts";
 import { failure, ok, type StubRequest } from "../testing/StatsServiceStub.ts";
-import { type SdkHarness, sdkHarness } from "../testing/sdkHarness.ts";
+import { harnessPerTest } from "../testing/harnessPerTest.ts";
 import { LogService } from "./LogService.ts";
 
-let h: SdkHarness;
-
-beforeEach(async () => {
-  h = await sdkHarness();
-  h.start();
-});
-
-afterEach(async () => {
-  await h.dispose();
-  vi.restoreAllMocks();
-});
+const h = harnessPerTest({}, {});
 
 function decoded(req: StubRequest, field: string): unknown {
   return JSON.parse(Buffer.from(req.fields[field]!, "base64").toString("utf8"));

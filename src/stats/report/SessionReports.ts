@@ -7,6 +7,7 @@ import { SdkData } from "../data/SdkData.ts";
 import { LogApi } from "../net/LogApi.ts";
 import { TempDataKeys, TempService } from "../net/TempService.ts";
 import { sdkClock } from "../clock.ts";
+import { uriField as encoded } from "../util/codec.ts";
 import type { Rec } from "../util/TypeUtils.ts";
 
 const COUNTERS = [
@@ -21,10 +22,6 @@ const COUNTERS = [
 /** Milliseconds since a stamp, 0 while the stamp is 0 or absent. */
 function since(stamp: number | undefined): number {
   return stamp ? sdkClock().now() - stamp : 0;
-}
-
-function encoded(v: unknown): string | undefined {
-  return v === undefined || v === null ? undefined : encodeURIComponent(String(v));
 }
 
 export interface UserInfoFields {

@@ -16,7 +16,7 @@ import { UNKNOWN_ERROR } from "../net/errorRecord.ts";
 import { GameServiceApi } from "../net/GameServiceApi.ts";
 import { LogService } from "../report/LogService.ts";
 import { onSdkReset } from "../singletons.ts";
-import { base64Text } from "../util/codec.ts";
+import { base64Text, uriField as enc } from "../util/codec.ts";
 import { WxApi } from "../util/WxApi.ts";
 
 export interface LoginAnswer {
@@ -27,10 +27,6 @@ export interface LoginAnswer {
 
 function failureOr(err: unknown): unknown {
   return err === undefined || err === null ? { ...UNKNOWN_ERROR } : err;
-}
-
-function enc(v: unknown): string | undefined {
-  return v === undefined || v === null ? undefined : encodeURIComponent(String(v));
 }
 
 let instance: LoginService | null = null;

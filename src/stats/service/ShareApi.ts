@@ -8,6 +8,7 @@
  */
 import { errorCopy, ShareVideoError } from "../constants.ts";
 import { GameServiceApi } from "../net/GameServiceApi.ts";
+import { uriField as enc } from "../util/codec.ts";
 import { onSdkReset } from "../singletons.ts";
 import type { Rec } from "../util/TypeUtils.ts";
 import { type HostShareRecord, WxApi } from "../util/WxApi.ts";
@@ -23,10 +24,6 @@ export interface ShareCallOptions {
   closeSimulate?: boolean;
   shareForward?: boolean;
   [field: string]: unknown;
-}
-
-function enc(v: unknown): string | undefined {
-  return v === undefined || v === null ? undefined : encodeURIComponent(String(v));
 }
 
 let instance: ShareApi | null = null;

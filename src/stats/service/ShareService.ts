@@ -77,13 +77,9 @@ export class ShareService extends ShareTypeRunner {
       .join("&");
   }
 
-  share(shareKey: string, query: Rec = {}, options: ShareOptions = {}): Promise<unknown> {
-    let entry: ShareEntry;
-    try {
-      entry = options.__shareData ?? this.getShareData(shareKey);
-    } catch (e) {
-      return Promise.reject(e);
-    }
+  /** Shares at once (the host call is made before the first await); a missing entry rejects. */
+  async share(shareKey: string, query: Rec = {}, options: ShareOptions = {}): Promise<unknown> {
+    const entry = options.__shareData ?? this.getShareData(shareKey);
     const queryText = this.createQuery({ ...query, share_id: entry.share_id, share_key: shareKey });
     let title = options.shareTitle || entry.share_desc;
     const fill = options.formater;
@@ -92,18 +88,17 @@ export class ShareService extends ShareTypeRunner {
     }
     const message = { title, imageUrl: options.shareImg || entry.share_icon, query: queryText };
     const tag = { share_id: entry.share_id, share_key: shareKey };
-    return SdkPlatform.I.share(message, options).then(
-      (res) => {
-        if (!options.__GROUP) {
-          TempService.I.add(TempDataKeys.ShareSuccess);
-          this.reportSuccess(entry.share_id);
-        }
-        return { ...(res as Rec | undefined), ...tag };
-      },
-      (err) => {
-        throw { ...(err as Rec | undefined), ...tag };
-      },
-    );
+    let res: unknown;
+    try {
+      res = await SdkPlatform.I.share(message, options);
+    } catch (err) {
+      throw { ...(err as Rec | undefined), ...tag };
+    }
+    if (!options.__GROUP) {
+      TempService.I.add(TempDataKeys.ShareSuccess);
+      this.reportSuccess(entry.share_id);
+    }
+    return { ...(res as Rec | undefined), ...tag };
   }
 
   image(shareKey: string, image: string, query?: Rec, options: ShareOptions = {}): Promise<unknown> {
@@ -137,13 +132,8 @@ export class ShareService extends ShareTypeRunner {
     return { status: 1, ...result };
   }
 
-  shareAsync(shareKey: string, query: Rec = {}, options: ShareOptions = {}): Promise<unknown> {
-    let entry: ShareEntry;
-    try {
-      entry = options.__shareData ?? this.getShareData(shareKey);
-    } catch (e) {
-      return Promise.reject(e);
-    }
+  async shareAsync(shareKey: string, query: Rec = {}, options: ShareOptions = {}): Promise<unknown> {
+    const entry = options.__shareData ?? this.getShareData(shareKey);
     AsyncShareService.I.add(shareKey, { share_id: entry.share_id, share_key: entry.share_key });
     return this.share(shareKey, query, { ...options });
   }

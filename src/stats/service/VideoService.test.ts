@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { RewardedVideoAd, RewardedVideoCloseResult } from "../../hosts/types.ts";
 import { TempDataKeys, TempService } from "../net/TempService.ts";
 import { LogService } from "../report/LogService.ts";
 import { resetSdkSingletons } from "../singletons.ts";
-import { type SdkHarness, sdkHarness } from "../testing/sdkHarness.ts";
+import { harnessPerTest } from "../testing/harnessPerTest.ts";
 import { VideoService } from "./VideoService.ts";
 
-let h: SdkHarness;
-
-beforeEach(async () => {
-  h = await sdkHarness();
-  h.start();
-});
-
-afterEach(async () => {
-  await h.dispose();
-});
+const h = harnessPerTest({}, {});
 
 async function statTypes(count: number): Promise<string[]> {
   return (await h.stub.waitFor("video/stat", count)).map((r) => r.fields.stat_type!);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fail, never, ok as hostOk } from "../../hosts/fake/script.ts";
 import { CfgManager } from "../data/CfgManager.ts";
 import { SdkData } from "../data/SdkData.ts";
@@ -7,23 +7,16 @@ import { OnlineService } from "../net/OnlineService.ts";
 import { TempDataKeys, TempService } from "../net/TempService.ts";
 import { LogService } from "../report/LogService.ts";
 import { ok } from "../testing/StatsServiceStub.ts";
-import { type SdkHarness, sdkHarness } from "../testing/sdkHarness.ts";
+import { harnessPerTest } from "../testing/harnessPerTest.ts";
 import { EventEmitter } from "../util/EventEmitter.ts";
 import { AsyncShareService } from "./AsyncShareService.ts";
 import { ShareApi } from "./ShareApi.ts";
 import { ShareService } from "./ShareService.ts";
 
-let h: SdkHarness;
+const h = harnessPerTest({}, { ShareData: { share_desc: "来玩{0}", share_icon: "icon.png" } });
 
-beforeEach(async () => {
-  h = await sdkHarness();
-  h.start({ ShareData: { share_desc: "来玩{0}", share_icon: "icon.png" } });
+beforeEach(() => {
   SdkData.I.setUserId(321);
-});
-
-afterEach(async () => {
-  await h.dispose();
-  vi.restoreAllMocks();
 });
 
 /** Settles host answers and their continuations (host turns, not the client's clock). */

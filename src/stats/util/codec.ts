@@ -42,3 +42,8 @@ export function sha1Hex(text: string): string {
 export function base64Text(text: string): string {
   return base64.encode(utf8Bytes(text));
 }
+
+/** A field value percent-encoded (URI component); an absent value stays absent. */
+export function uriField(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : encodeURIComponent(String(value));
+}
