@@ -11,7 +11,7 @@ export { CQueue } from "./base/CQueue.ts";
 
 export { CSingleton } from "./unit/CSingleton.ts";
 export { CUBC } from "./unit/CUBC.ts";
-export type { CBuildableBehavior } from "./unit/CUBC.ts";
+export type { CBuildableBehavior, IBehaviorRecord } from "./unit/CUBC.ts";
 export { CUnit } from "./unit/CUnit.ts";
 export { CUnitBehavior } from "./unit/CUnitBehavior.ts";
 export type { CBehaviorClass, CUnitMsgHandler } from "./unit/CUnitBehavior.ts";

@@ -7,8 +7,14 @@ export type CBuildableBehavior<T extends CUnitBehavior = CUnitBehavior, A extend
   ...args: A
 ) => T) & { readonly BehaviorId: string };
 
+/** What a unit needs of a construction record, whatever its constructor's arguments. */
+export interface IBehaviorRecord {
+  readonly m_oClass: { readonly BehaviorId: string };
+  build(owner: CUnit): CUnitBehavior;
+}
+
 /** Behaviour construction record: the class and the extra arguments for its constructor. */
-export class CUBC<T extends CUnitBehavior = CUnitBehavior, A extends unknown[] = unknown[]> {
+export class CUBC<T extends CUnitBehavior = CUnitBehavior, A extends unknown[] = unknown[]> implements IBehaviorRecord {
   readonly m_oClass: CBuildableBehavior<T, A>;
   readonly m_aArgs: A;
 

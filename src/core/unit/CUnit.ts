@@ -1,5 +1,5 @@
 import { runOnMicrotask, runOnNextTurn } from "../base/hostTimers.ts";
-import type { CUBC } from "./CUBC.ts";
+import type { IBehaviorRecord } from "./CUBC.ts";
 import type { CBehaviorClass, CUnitBehavior, CUnitMsgHandler } from "./CUnitBehavior.ts";
 
 interface CMsgReceiver {
@@ -19,7 +19,7 @@ export class CUnit {
   m_oMsgReceiver = new Map<string, Map<string, CMsgReceiver>>();
   private m_oBehaviorMap = new Map<string, CUnitBehavior>();
 
-  constructor(...levels: (CUBC | CUBC[])[]) {
+  constructor(...levels: (IBehaviorRecord | IBehaviorRecord[])[]) {
     levels.forEach((arg, level) => {
       for (const record of Array.isArray(arg) ? arg : [arg]) this.build(record, level);
     });
@@ -71,7 +71,7 @@ export class CUnit {
     byId.set(behavior.m_sBehaviorId, { behavior, handler });
   }
 
-  private build(record: CUBC, level: number): void {
+  private build(record: IBehaviorRecord, level: number): void {
     const behavior = record.build(this);
     behavior.m_sBehaviorId = record.m_oClass.BehaviorId;
     behavior.m_nLevel = level;
