@@ -74,10 +74,11 @@ describe("registration", () => {
     store.setItem("Sample.flag", "true");
     store.setItem("Sample.on", "1");
     store.setItem("Sample.text", "");
+    store.setItem("Sample.fromOption", "");
     store.setItem("Sample.list", "[1,");
     store.setItem("Sample.map", "{'a':2}");
     const m = DataCenter.register(SampleModel);
-    expect([m.n, m.flag, m.on, m.text, m.list, m.map]).toEqual([12.5, true, false, "", [], { a: 2 }]);
+    expect([m.n, m.flag, m.on, m.text, m.list, m.map, m.fromOption]).toEqual([12.5, true, false, "", [], { a: 2 }, 3]);
     expect(warnings()).toEqual(["[DataCenter] bad json :Sample.list"]);
   });
 
