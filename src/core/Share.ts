@@ -52,7 +52,7 @@ export { CEffect } from "./property/CEffect.ts";
 export { CEffectAddProperty } from "./property/CEffectAddProperty.ts";
 export { CBehavEffect } from "./property/CBehavEffect.ts";
 
-export { CTableData } from "./table/CTableData.ts";
+export { CRecordMgr, CTableData } from "./table/CTableData.ts";
 export { CAttrListData, CAttrListMgr, CAttrMgr, CAttrTableData } from "./table/CAttrTable.ts";
 export * from "./table/CAttrRecords.ts";
 export * from "./table/CAttrTables.ts";

@@ -1,4 +1,4 @@
-import { CTableData } from "./CTableData.ts";
+import { CRecordMgr, CTableData } from "./CTableData.ts";
 
 /**
  * Global configuration record of the server game. Every field starts at its default; the
@@ -43,14 +43,8 @@ export class CGlobalConfigData extends CTableData {
   m_oAttr = new CGlobalConfigAttr();
 }
 
-export class CGlobalConfigMgr {
-  private m_oData = new CGlobalConfigData();
-
-  init(data: CGlobalConfigData): void {
-    this.m_oData = data;
-  }
-
-  get Data(): CGlobalConfigAttr {
-    return this.m_oData.m_oAttr;
+export class CGlobalConfigMgr extends CRecordMgr<CGlobalConfigAttr, CGlobalConfigData> {
+  constructor() {
+    super(new CGlobalConfigData());
   }
 }

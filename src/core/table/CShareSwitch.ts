@@ -1,4 +1,4 @@
-import { assignMembers, popJsonObject, CTableData } from "./CTableData.ts";
+import { assignMembers, CRecordMgr, CTableData, popJsonObject } from "./CTableData.ts";
 import type { COctStream } from "../stream/COctStream.ts";
 
 /** Feature switches of the server game: all on except `SHARE_FORBID`. */
@@ -27,14 +27,8 @@ export class CShareSwitchData extends CTableData {
   }
 }
 
-export class CShareSwitchMgr {
-  private m_oData = new CShareSwitchData();
-
-  init(data: CShareSwitchData): void {
-    this.m_oData = data;
-  }
-
-  get Data(): CShareSwitchAttr {
-    return this.m_oData.m_oAttr;
+export class CShareSwitchMgr extends CRecordMgr<CShareSwitchAttr, CShareSwitchData> {
+  constructor() {
+    super(new CShareSwitchData());
   }
 }

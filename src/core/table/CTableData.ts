@@ -41,3 +41,20 @@ export class CTableData implements IMarshallable {
     assignMembers(this, popJsonObject(stream));
   }
 }
+
+/** Manager of a single-record table: `Data` gives the record of the holder given to `init`. */
+export class CRecordMgr<A, D extends { m_oAttr: A }> {
+  private m_oData: D;
+
+  constructor(defaults: D) {
+    this.m_oData = defaults;
+  }
+
+  init(data: D): void {
+    this.m_oData = data;
+  }
+
+  get Data(): A {
+    return this.m_oData.m_oAttr;
+  }
+}
