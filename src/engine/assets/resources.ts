@@ -62,8 +62,8 @@ class Resources {
     return a && this.loaded.has(a) ? a : null;
   }
 
-  load<T extends Asset>(path: string, type: AssetType<T>, onComplete?: LoadCallback<T>): void;
   load(path: string, onComplete?: LoadCallback<Asset>): void;
+  load<T extends Asset>(path: string, type: AssetType<T>, onComplete?: LoadCallback<T>): void;
   load<T extends Asset>(path: string, typeOrCb?: AssetType<T> | LoadCallback<T>, onComplete?: LoadCallback<T>): void {
     const isType = typeof typeOrCb === "function" && typeOrCb.prototype instanceof Asset;
     const type = isType ? (typeOrCb as AssetType<T>) : undefined;
@@ -88,8 +88,8 @@ class Resources {
   }
 
   /** Every registered asset under `dir/` (any depth, of the type if given), sorted by path. */
-  loadDir<T extends Asset>(dir: string, type: AssetType<T>, onComplete?: LoadDirCallback<T>): void;
   loadDir(dir: string, onComplete?: LoadDirCallback<Asset>): void;
+  loadDir<T extends Asset>(dir: string, type: AssetType<T>, onComplete?: LoadDirCallback<T>): void;
   loadDir<T extends Asset>(dir: string, typeOrCb?: AssetType<T> | LoadDirCallback<T>, onComplete?: LoadDirCallback<T>): void {
     const isType = typeof typeOrCb === "function" && typeOrCb.prototype instanceof Asset;
     const type = isType ? (typeOrCb as AssetType<T>) : undefined;

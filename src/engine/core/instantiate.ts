@@ -1,0 +1,111 @@
+/**
+ * `instantiate(prefab | node)`: a deep copy of the subtree, with no parent, not active in the
+ * hierarchy, with new uuids. The instance root keeps the source name and, for a prefab, remembers
+ * it in `node.prefab`.
+ *
+ * Node fields copied: name, active, position, scale, angle, anchor, size, opacity, color,
+ * zIndex, group; children keep their order. Not copied: `data`, listeners, actions, timers.
+ * Each component is made by its constructor (fresh runtime state), then `enabled` and every
+ * `@prop` field are copied: primitives and functions as they are; Vec2, Size, Rect, Color cloned;
+ * arrays, plain objects and records (class instances such as click handlers) copied deeply;
+ * assets shared; any node or component inside the copied subtree remapped to its copy, one
+ * outside kept. Node sizes are written again after the properties, so a property setter that
+ * resizes its node (a sprite frame) cannot leave the copy with another size than the source.
+ * Destroyed nodes and components of the source are skipped; the source never changes.
+ */
+import { getPropNames } from "../base/prop.ts";
+import { Color } from "../math/Color.ts";
+import { Rect } from "../math/Rect.ts";
+import { Size } from "../math/Size.ts";
+import { Vec2 } from "../math/Vec2.ts";
+import { Asset } from "../assets/Asset.ts";
+import { Prefab } from "../assets/Prefab.ts";
+import { Component } from "./Component.ts";
+import { Node } from "./Node.ts";
+
+interface CopyMap {
+  nodes: Map<Node, Node>;
+  comps: Map<Component, Component>;
+  memo: Map<object, unknown>;
+}
+
+function copyNodeFields(src: Node, dst: Node): void {
+  dst.name = src.name;
+  dst._active = src._active;
+  dst.setPosition(src.x, src.y);
+  dst.setScale(src.scaleX, src.scaleY);
+  dst.angle = src.angle;
+  dst.setAnchorPoint(src.anchorX, src.anchorY);
+  dst.setContentSize(src.width, src.height);
+  dst.opacity = src.opacity;
+  dst.color = src.color;
+  dst.zIndex = src.zIndex;
+  dst.group = src.group;
+  dst.prefab = src.prefab;
+}
+
+function cloneTree(src: Node, map: CopyMap): Node {
+  const dst = new (src.constructor as new () => Node)();
+  map.nodes.set(src, dst);
+  copyNodeFields(src, dst);
+  for (const c of src._components) {
+    if (c._destroyed) continue;
+    const copy = new (c.constructor as new () => Component)();
+    copy.node = dst;
+    dst._components = [...dst._components, copy];
+    map.comps.set(c, copy);
+  }
+  for (const child of src._children) if (!child._destroyed) dst.addChild(cloneTree(child, map));
+  return dst;
+}
+
+function copyValue(v: unknown, map: CopyMap): unknown {
+  if (v === null || typeof v !== "object") return v;
+  if (v instanceof Node) return map.nodes.get(v) ?? v;
+  if (v instanceof Component) return map.comps.get(v) ?? v;
+  if (v instanceof Asset) return v;
+  if (v instanceof Vec2 || v instanceof Size || v instanceof Rect || v instanceof Color) return v.clone();
+  const seen = map.memo.get(v);
+  if (seen !== undefined) return seen;
+  if (Array.isArray(v)) {
+    const out: unknown[] = [];
+    map.memo.set(v, out);
+    for (const x of v) out.push(copyValue(x, map));
+    return out;
+  }
+  if (v instanceof Map) {
+    const out = new Map();
+    map.memo.set(v, out);
+    for (const [k, x] of v) out.set(k, copyValue(x, map));
+    return out;
+  }
+  if (v instanceof Set) {
+    const out = new Set();
+    map.memo.set(v, out);
+    for (const x of v) out.add(copyValue(x, map));
+    return out;
+  }
+  if (ArrayBuffer.isView(v) || v instanceof Date) return v;
+  const out = Object.create(Object.getPrototypeOf(v)) as Record<string, unknown>;
+  map.memo.set(v, out);
+  for (const [k, x] of Object.entries(v)) out[k] = copyValue(x, map);
+  return out;
+}
+
+export function instantiate(original: Prefab | Node): Node {
+  const isPrefab = original instanceof Prefab;
+  const root = isPrefab ? original.data : original;
+  if (!(root instanceof Node)) throw new TypeError("instantiate: not a prefab or node");
+  if (root._destroyed) throw new Error(`instantiate: "${root.name}" is destroyed`);
+  const map: CopyMap = { nodes: new Map(), comps: new Map(), memo: new Map() };
+  const copy = cloneTree(root, map);
+  for (const [src, dst] of map.comps) {
+    dst._enabled = src._enabled;
+    const fields = src as unknown as Record<string, unknown>;
+    const into = dst as unknown as Record<string, unknown>;
+    for (const key of getPropNames(src)) into[key] = copyValue(fields[key], map);
+  }
+  for (const [src, dst] of map.nodes) dst.setContentSize(src.width, src.height);
+  copy.prefab = isPrefab ? original : root.prefab;
+  return copy;
+}
