@@ -18,7 +18,7 @@ import type { Node } from "../core/Node.ts";
 import { mayAdvance, takeStamp } from "../time/stamp.ts";
 import type { AnimationClip, NormalizedEvent } from "./AnimationClip.ts";
 import { applyClipPose } from "./curves.ts";
-import { clipTimeAt, visitPasses } from "./playhead.ts";
+import { clipTimeAt, visitPasses, type PassKind } from "./playhead.ts";
 import { WrapMode, isLoopMode, isWrapMode, runsBackward, type WrapModeName } from "./WrapMode.ts";
 
 export { WrapMode, type WrapModeName } from "./WrapMode.ts";
@@ -49,6 +49,13 @@ export class AnimationState {
   /** Counts runs, so a step can tell when a callback restarted or stopped this state. */
   private run = 0;
   private readonly backward = (pass: number): boolean => runsBackward(this._wrapMode, pass);
+  /** The run being stepped, for `onPass` (bound once, so a step allocates nothing). */
+  private steppingRun = 0;
+  private readonly onPass = (kind: PassKind, _pass: number, mark: number): boolean => {
+    if (kind === "mark") this.fireClipEvent(this.clip.events[mark]!);
+    else this.owner._emitStateEvent("lastframe", this);
+    return this.run !== this.steppingRun;
+  };
 
   constructor(clip: AnimationClip, owner: AnimationStateOwner, name = clip.name) {
     this.clip = clip;
@@ -125,12 +132,8 @@ export class AnimationState {
     const first = this.firstStep;
     this.firstStep = false;
     this.sample();
-    const events = this.clip.events;
-    visitPasses(from, to, first, this.duration, this.repeatCount, this.eventTimes, this.backward, (kind, _pass, j) => {
-      if (kind === "mark") this.fireClipEvent(events[j]!);
-      else this.owner._emitStateEvent("lastframe", this);
-      return this.run !== run;
-    });
+    this.steppingRun = run;
+    visitPasses(from, to, first, this.duration, this.repeatCount, this.eventTimes, this.backward, this.onPass);
     if (!ending || this.run !== run) return;
     this._halt();
     this.owner._emitStateEvent("finished", this);
