@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Vec2 } from "../math/Vec2.ts";
 import { Component } from "../core/Component.ts";
 import { Node } from "../core/Node.ts";
 import { director } from "../scene/Director.ts";
-import { FrameDriver, useFakeHostTimers } from "../testing/FrameDriver.ts";
+import { useEngineTest } from "../testing/engineTest.ts";
 import { launchScene } from "../testing/launchScene.ts";
-import { resetEngine } from "../testing/resetEngine.ts";
 import { callFunc } from "./callFunc.ts";
 import { delayTime } from "./delay.ts";
 import { easeElasticOut, easeIn } from "./ease.ts";
@@ -20,18 +19,12 @@ import { sequence } from "./sequence.ts";
 import { spawn } from "./spawn.ts";
 import { tintTo } from "./tint.ts";
 
-let driver: FrameDriver;
+const ctx = useEngineTest();
 let node: Node;
 
 beforeEach(async () => {
-  useFakeHostTimers();
-  driver = new FrameDriver();
-  const scene = await launchScene(driver, (s) => s.addChild(new Node("n")));
+  const scene = await launchScene(ctx.driver, (s) => s.addChild(new Node("n")));
   node = scene.getChildByName("n")!;
-});
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
 });
 
 describe("timing", () => {
@@ -81,9 +74,9 @@ describe("timing", () => {
     const m = new Node("m");
     m.addComponent(Mover);
     director.getScene()!.addChild(m);
-    await driver.step();
+    await ctx.driver.step();
     expect(m.x).toBe(0);
-    await driver.step();
+    await ctx.driver.step();
     expect(m.x).toBeCloseTo(1, 9);
   });
 

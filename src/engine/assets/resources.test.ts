@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { image, text } from "../authoring/registerAssets.ts";
-import { FrameDriver, useFakeHostTimers } from "../testing/FrameDriver.ts";
-import { resetEngine } from "../testing/resetEngine.ts";
+import { useEngineTest } from "../testing/engineTest.ts";
 import { assetManager } from "./assetManager.ts";
 import { AudioClip } from "./AudioClip.ts";
 import { resources } from "./resources.ts";
@@ -9,21 +8,13 @@ import { SpriteFrame } from "./SpriteFrame.ts";
 import { TextAsset } from "./TextAsset.ts";
 import { Texture2D } from "./Texture2D.ts";
 
-let driver: FrameDriver;
+const ctx = useEngineTest();
 
 /** Awaits a promise that settles on host timers. */
 async function settled<T>(p: Promise<T>): Promise<T> {
-  await driver.flush();
+  await ctx.driver.flush();
   return p;
 }
-beforeEach(() => {
-  useFakeHostTimers();
-  driver = new FrameDriver();
-});
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
-});
 
 // Registrations outlive resets, so each path is registered once for the whole file.
 const clip = new AudioClip(0.3);
@@ -39,7 +30,7 @@ describe("resources", () => {
     resources.load("Audio/res_click", AudioClip, (_e, a) => got.push(a));
     resources.load("/Audio/res_click.mp3", (_e, a) => got.push(a));
     expect(got).toEqual([]);
-    await driver.flush();
+    await ctx.driver.flush();
     expect(got).toEqual([clip, clip]);
     expect(resources.get("Audio/res_click.ogg")).toBe(clip);
   });
@@ -55,7 +46,7 @@ describe("resources", () => {
     let err: Error | null = null;
     resources.load("Nope/x.png", (e) => (err = e));
     const rejected = resources.loadAsync("Audio/res_click", TextAsset).catch((e: Error) => e.message);
-    await driver.flush();
+    await ctx.driver.flush();
     expect(err!.message).toBe("not found: Nope/x.png");
     expect(await rejected).toBe("not found: Audio/res_click");
   });
@@ -74,14 +65,14 @@ describe("resources", () => {
       out = paths;
       expect(assets.map((a) => a.text)).toEqual(["a", "b"]);
     });
-    await driver.flush();
+    await ctx.driver.flush();
     expect(out).toEqual(["Config/res/A", "Config/res/sub/B"]);
 
     resources.setFault("Config/res/A", new Error("disk on fire"));
     resources.setLatency(50);
     let failed: Error | null = null;
     resources.load("Config/res/A", (e) => (failed = e));
-    await driver.flush();
+    await ctx.driver.flush();
     expect(failed).toBeNull();
     await vi.advanceTimersByTimeAsync(50);
     expect(failed!.message).toBe("disk on fire");
@@ -101,7 +92,7 @@ describe("assetManager", () => {
     assetManager.loadRemote("http://x/other.png", { ext: ".png" }, (e) => got.push(e?.message));
     assetManager.loadBundle("b", (e) => got.push(e?.message));
     expect(got).toEqual([]);
-    await driver.flush();
+    await ctx.driver.flush();
     expect(got).toEqual([tex, "offline", "no bundles"]);
   });
 });

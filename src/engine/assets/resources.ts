@@ -11,6 +11,12 @@ import { normalizePath } from "./paths.ts";
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 export type LoadDirCallback<T> = (err: Error | null, assets: T[], paths: string[]) => void;
 
+/** `(type?, callback?)` or `(callback?)`: tells an asset class from a callback. */
+function splitArgs<T extends Asset, C>(typeOrCb: unknown, cb: C | undefined): [AssetType<T> | undefined, C | undefined] {
+  const isType = typeof typeOrCb === "function" && typeOrCb.prototype instanceof Asset;
+  return isType ? [typeOrCb as AssetType<T>, cb] : [undefined, typeOrCb as C | undefined];
+}
+
 class Resources {
   private byPath = new Map<string, Asset[]>();
   private loaded = new Set<Asset>();
@@ -65,9 +71,7 @@ class Resources {
   load(path: string, onComplete?: LoadCallback<Asset>): void;
   load<T extends Asset>(path: string, type: AssetType<T>, onComplete?: LoadCallback<T>): void;
   load<T extends Asset>(path: string, typeOrCb?: AssetType<T> | LoadCallback<T>, onComplete?: LoadCallback<T>): void {
-    const isType = typeof typeOrCb === "function" && typeOrCb.prototype instanceof Asset;
-    const type = isType ? (typeOrCb as AssetType<T>) : undefined;
-    const cb = (isType ? onComplete : typeOrCb) as LoadCallback<T> | undefined;
+    const [type, cb] = splitArgs<T, LoadCallback<T>>(typeOrCb, onComplete);
     const p = normalizePath(path);
     setTimeout(() => {
       const { err, asset } = this.resolveNow<T>(p, type, path);
@@ -91,9 +95,7 @@ class Resources {
   loadDir(dir: string, onComplete?: LoadDirCallback<Asset>): void;
   loadDir<T extends Asset>(dir: string, type: AssetType<T>, onComplete?: LoadDirCallback<T>): void;
   loadDir<T extends Asset>(dir: string, typeOrCb?: AssetType<T> | LoadDirCallback<T>, onComplete?: LoadDirCallback<T>): void {
-    const isType = typeof typeOrCb === "function" && typeOrCb.prototype instanceof Asset;
-    const type = isType ? (typeOrCb as AssetType<T>) : undefined;
-    const cb = (isType ? onComplete : typeOrCb) as LoadDirCallback<T> | undefined;
+    const [type, cb] = splitArgs<T, LoadDirCallback<T>>(typeOrCb, onComplete);
     const prefix = normalizePath(dir).replace(/\/+$/, "");
     setTimeout(() => {
       const paths = [...this.byPath.keys()].filter((p) => prefix === "" || p.startsWith(prefix + "/")).sort();

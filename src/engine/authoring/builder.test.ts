@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { prop } from "../base/prop.ts";
 import { registerComponent, registerRecordClass } from "../base/registry.ts";
 import { resources } from "../assets/resources.ts";
@@ -7,8 +7,7 @@ import { Component } from "../core/Component.ts";
 import type { Node } from "../core/Node.ts";
 import { director } from "../scene/Director.ts";
 import { getSceneEntry } from "../scene/sceneRegistry.ts";
-import { FrameDriver, useFakeHostTimers } from "../testing/FrameDriver.ts";
-import { resetEngine } from "../testing/resetEngine.ts";
+import { useEngineTest } from "../testing/engineTest.ts";
 import { comp, instanceOf, node, prefab, scene } from "./builder.ts";
 import { click, frame, ref } from "./refs.ts";
 import { image } from "./registerAssets.ts";
@@ -69,15 +68,7 @@ scene("builder-home", () =>
     instanceOf("Prefab/builder/Badge", { name: "badge2", opts: { pos: [7, 8] } })),
 );
 
-let driver: FrameDriver;
-beforeEach(() => {
-  useFakeHostTimers();
-  driver = new FrameDriver();
-});
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
-});
+const ctx = useEngineTest();
 
 describe("scene builder", () => {
   it("builds the tree with options, components, props and resolved refs", () => {
@@ -105,7 +96,7 @@ describe("scene builder", () => {
   it("loads the scene with the assets its builder references as dependencies", async () => {
     const launched = vi.fn();
     expect(director.loadScene("builder-home", launched)).toBe(true);
-    await driver.flush();
+    await ctx.driver.flush();
     expect(launched).toHaveBeenCalledWith(null, director.getScene());
     expect(getSceneEntry("builder-home")!.resolvedDeps).toEqual(
       expect.arrayContaining(["Texture/builder/plate", "Prefab/builder/Badge"]),

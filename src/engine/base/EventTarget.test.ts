@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Component } from "../core/Component.ts";
 import { Node } from "../core/Node.ts";
 import { game } from "../scene/game.ts";
-import { FrameDriver, useFakeHostTimers } from "../testing/FrameDriver.ts";
+import { useEngineTest } from "../testing/engineTest.ts";
 import { launchScene } from "../testing/launchScene.ts";
-import { resetEngine } from "../testing/resetEngine.ts";
 import { EventTarget } from "./EventTarget.ts";
 
-beforeEach(() => useFakeHostTimers());
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
-});
+const ctx = useEngineTest();
 
 describe("EventTarget", () => {
-  it("calls an identical subscription once, with this = target", () => {
-    const et = new EventTarget();
+  it("calls an identical node-event subscription once, with this = target", () => {
+    const et = new Node("n");
     const owner = { hits: 0 };
     function hit(this: { hits: number }): void {
       this.hits++;
@@ -27,7 +22,7 @@ describe("EventTarget", () => {
   });
 
   it("does not call a listener added during an emission; skips one removed before its turn", () => {
-    const et = new EventTarget();
+    const et = new Node("n");
     const log: string[] = [];
     const late = (): void => void log.push("late");
     const second = (): void => void log.push("second");
@@ -95,8 +90,8 @@ describe("listeners owned by a component", () => {
   }
 
   it("are removed from every emitter when the component is purged", async () => {
-    const driver = new FrameDriver();
-    const scene = await launchScene(driver, (s) => {
+    const driver = ctx.driver;
+    const scene = await launchScene(ctx.driver, (s) => {
       const n = new Node("n");
       n.addComponent(Listener);
       s.addChild(n);
@@ -106,7 +101,7 @@ describe("listeners owned by a component", () => {
     expect(comp.heard).toBe(1);
     comp.destroy();
     expect(game.hasEventListener("show", comp.onShow, comp)).toBe(true);
-    await driver.step();
+    await ctx.driver.step();
     expect(game.hasEventListener("show", comp.onShow, comp)).toBe(false);
     expect(scene.hasEventListener("ping")).toBe(false);
   });

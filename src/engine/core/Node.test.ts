@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Event } from "../base/Event.ts";
 import { Component } from "./Component.ts";
 import { find } from "./find.ts";
 import { Node } from "./Node.ts";
-import { FrameDriver, useFakeHostTimers } from "../testing/FrameDriver.ts";
+import { useEngineTest } from "../testing/engineTest.ts";
 import { launchScene } from "../testing/launchScene.ts";
-import { resetEngine } from "../testing/resetEngine.ts";
 
 const names = (n: Node): string[] => n.children.map((c) => c.name);
 
@@ -15,11 +14,7 @@ function parentOf(...childNames: string[]): Node {
   return p;
 }
 
-beforeEach(() => useFakeHostTimers());
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
-});
+const ctx = useEngineTest();
 
 describe("tree", () => {
   it("rejects a child that has a parent, is destroyed, or is an ancestor", () => {
@@ -111,8 +106,8 @@ describe("destroy and lookups", () => {
   }
 
   it("skips a destroyed node in lookups while it stays in children until the purge", async () => {
-    const driver = new FrameDriver();
-    const scene = await launchScene(driver, (s) => {
+    const driver = ctx.driver;
+    const scene = await launchScene(ctx.driver, (s) => {
       const canvas = new Node("Canvas");
       s.addChild(canvas);
       const a = new Node("a");
@@ -130,12 +125,12 @@ describe("destroy and lookups", () => {
     expect(find("Canvas/a")).toBe(second);
     expect(canvas.getComponentInChildren(Marker)).toBeNull();
     expect(first.getComponent(Marker)).toBeNull();
-    await driver.step();
+    await ctx.driver.step();
     expect(canvas.children).toEqual([second]);
   });
 
   it("purges a node destroyed between frames at the end of the next tick", async () => {
-    const driver = new FrameDriver();
+    const driver = ctx.driver;
     const n = new Node("loose");
     const gone: string[] = [];
     const p = new Node("p");
@@ -143,7 +138,7 @@ describe("destroy and lookups", () => {
     p.on(Node.EventType.CHILD_REMOVED, (c: Node) => gone.push(c.name));
     n.destroy();
     expect(gone).toEqual([]);
-    await driver.step();
+    await ctx.driver.step();
     expect(gone).toEqual(["loose"]);
     expect(p.childrenCount).toBe(0);
   });
@@ -151,7 +146,7 @@ describe("destroy and lookups", () => {
 
 describe("lookup", () => {
   it("finds by path with spaces and empty segments, relative to a root or from the scene root", async () => {
-    const scene = await launchScene(new FrameDriver(), (s) => {
+    const scene = await launchScene(ctx.driver, (s) => {
       const canvas = new Node("Canvas");
       const inner = new Node("b c");
       inner.addChild(new Node("d"));

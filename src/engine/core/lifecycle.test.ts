@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "./Component.ts";
 import { Node } from "./Node.ts";
 import { director } from "../scene/Director.ts";
-import { FrameDriver, useFakeHostTimers } from "../testing/FrameDriver.ts";
+import { useEngineTest } from "../testing/engineTest.ts";
 import { launchScene } from "../testing/launchScene.ts";
-import { resetEngine } from "../testing/resetEngine.ts";
 
 const calls: string[] = [];
 
@@ -38,22 +37,16 @@ function probed(name: string, ...children: Node[]): Node {
   return n;
 }
 
-let driver: FrameDriver;
+const ctx = useEngineTest();
 beforeEach(() => {
-  useFakeHostTimers();
-  driver = new FrameDriver();
   calls.length = 0;
-});
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
 });
 
 describe("scene launch order", () => {
   it("runs every onLoad, then every onEnable, then the launch callback, then start next frame, then update", async () => {
     let lateLoadedInCallback = false;
     await launchScene(
-      driver,
+      ctx.driver,
       (s) => s.addChild(probed("Canvas", probed("a", probed("a1")), probed("b"))),
       (scene) => {
         calls.push("launched");
@@ -69,7 +62,7 @@ describe("scene launch order", () => {
       "launched", "late.onLoad", "late.onEnable",
     ]);
     calls.length = 0;
-    await driver.step();
+    await ctx.driver.step();
     expect(calls).toEqual([
       "Canvas.start", "a.start", "a1.start", "b.start", "late.start",
       "Canvas.update", "a.update", "a1.update", "b.update", "late.update",
@@ -79,7 +72,7 @@ describe("scene launch order", () => {
   it("loads components of an inactive node only when it becomes active", async () => {
     const hidden = probed("hidden");
     hidden.active = false;
-    const scene = await launchScene(driver, (s) => s.addChild(new Node("Canvas")));
+    const scene = await launchScene(ctx.driver, (s) => s.addChild(new Node("Canvas")));
     scene.getChildByName("Canvas")!.addChild(hidden);
     expect(calls).toEqual([]);
     hidden.active = true;
@@ -98,7 +91,7 @@ describe("start phase", () => {
   }
 
   it("skips a component disabled by an earlier start, and starts it after re-enabling, before its update", async () => {
-    const scene = await launchScene(driver, (s) => {
+    const scene = await launchScene(ctx.driver, (s) => {
       const canvas = new Node("Canvas");
       s.addChild(canvas);
       canvas.addComponent(Disabler);
@@ -108,13 +101,13 @@ describe("start phase", () => {
     const victim = canvas.getChildByName("victim")!.getComponent(Probe)!;
     canvas.getComponent(Disabler)!.victim = victim;
     calls.length = 0;
-    await driver.step();
+    await ctx.driver.step();
     expect(calls).toEqual(["disabler.start", "victim.onDisable"]);
     calls.length = 0;
-    await driver.step();
+    await ctx.driver.step();
     expect(calls).toEqual([]);
     victim.enabled = true;
-    await driver.step();
+    await ctx.driver.step();
     expect(calls).toEqual(["victim.onEnable", "victim.start", "victim.update"]);
   });
 
@@ -125,13 +118,13 @@ describe("start phase", () => {
         this.node.addChild(probed("fresh"));
       }
     }
-    await launchScene(driver, (s) => {
+    await launchScene(ctx.driver, (s) => {
       const c = new Node("Canvas");
       c.addComponent(Enabler);
       s.addChild(c);
     });
     calls.length = 0;
-    await driver.step();
+    await ctx.driver.step();
     expect(calls).toEqual(["fresh.onLoad", "fresh.onEnable", "fresh.start", "fresh.update"]);
   });
 });
@@ -142,7 +135,7 @@ describe("enable and disable fire only on effective changes", () => {
     ["setting an already-set flag", (a: Node) => { a.active = true; }, []],
     ["deactivating a node under an inactive parent", (a: Node) => { a.active = false; a.children[0]!.active = false; a.active = true; }, ["b.onDisable"]],
   ])("%s", async (_label, act, expected) => {
-    const scene = await launchScene(driver, (s) => {
+    const scene = await launchScene(ctx.driver, (s) => {
       const a = new Node("a");
       a.addChild(probed("b"));
       s.addChild(a);
@@ -153,7 +146,7 @@ describe("enable and disable fire only on effective changes", () => {
   });
 
   it("re-adding under an inactive parent gives onDisable once and no onEnable", async () => {
-    const scene = await launchScene(driver, (s) => {
+    const scene = await launchScene(ctx.driver, (s) => {
       s.addChild(probed("b"));
       const off = new Node("off");
       off.active = false;
@@ -167,8 +160,8 @@ describe("enable and disable fire only on effective changes", () => {
   });
 
   it("destroy runs onDisable at once and onDestroy at the end of the frame, children first", async () => {
-    const scene = await launchScene(driver, (s) => s.addChild(probed("p", probed("c"))));
-    await driver.step();
+    const scene = await launchScene(ctx.driver, (s) => s.addChild(probed("p", probed("c"))));
+    await ctx.driver.step();
     calls.length = 0;
     const p = scene.getChildByName("p")!;
     expect(p.destroy()).toBe(true);
@@ -177,7 +170,7 @@ describe("enable and disable fire only on effective changes", () => {
     expect(p.isValid).toBe(false);
     expect(p.children[0]!.isValid).toBe(false);
     calls.length = 0;
-    await driver.step();
+    await ctx.driver.step();
     expect(calls).toEqual(["c.onDestroy", "p.onDestroy"]);
     expect(scene.children).not.toContain(p);
   });
@@ -185,7 +178,7 @@ describe("enable and disable fire only on effective changes", () => {
   it("gives onDestroy only to components whose onLoad ran", async () => {
     const n = probed("never-active");
     n.destroy();
-    await driver.step();
+    await ctx.driver.step();
     expect(calls).toEqual([]);
   });
 });
@@ -198,13 +191,13 @@ describe("callback errors", () => {
         throw new Error("boom");
       }
     }
-    await launchScene(driver, (s) => {
+    await launchScene(ctx.driver, (s) => {
       const a = new Node("a");
       a.addComponent(Boom);
       s.addChild(a);
       s.addChild(probed("b"));
     });
-    await driver.step().catch(() => undefined);
+    await ctx.driver.step().catch(() => undefined);
     calls.length = 0;
     expect(() => director.tick(1 / 60)).toThrow("boom");
     expect(calls).toEqual(["b.update"]);
@@ -217,7 +210,7 @@ describe("callback errors", () => {
         throw new Error("bad load");
       }
     }
-    const scene = await launchScene(driver, () => undefined);
+    const scene = await launchScene(ctx.driver, () => undefined);
     const n = new Node("n");
     n.addComponent(BadLoad);
     n.addComponent(Probe);

@@ -18,24 +18,22 @@ export class Mat23 {
     return new Mat23(this.a, this.b, this.c, this.d, this.tx, this.ty);
   }
 
-  copyFrom(m: Mat23): this {
-    this.a = m.a;
-    this.b = m.b;
-    this.c = m.c;
-    this.d = m.d;
-    this.tx = m.tx;
-    this.ty = m.ty;
+  setAll(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
     return this;
   }
 
+  copyFrom(m: Mat23): this {
+    return this.setAll(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
   identity(): this {
-    this.a = 1;
-    this.b = 0;
-    this.c = 0;
-    this.d = 1;
-    this.tx = 0;
-    this.ty = 0;
-    return this;
+    return this.setAll(1, 0, 0, 1, 0, 0);
   }
 
   /** translate(x, y) · rotate(angle degrees, counter-clockwise) · scale(sx, sy). */
@@ -43,13 +41,7 @@ export class Mat23 {
     const rad = (angleDeg * Math.PI) / 180;
     const cos = angleDeg === 0 ? 1 : Math.cos(rad);
     const sin = angleDeg === 0 ? 0 : Math.sin(rad);
-    this.a = cos * sx;
-    this.b = sin * sx;
-    this.c = -sin * sy;
-    this.d = cos * sy;
-    this.tx = x;
-    this.ty = y;
-    return this;
+    return this.setAll(cos * sx, sin * sx, -sin * sy, cos * sy, x, y);
   }
 
   /** out = l · r (r applied first). `out` may be l or r. */
@@ -60,24 +52,13 @@ export class Mat23 {
     const d = l.b * r.c + l.d * r.d;
     const tx = l.a * r.tx + l.c * r.ty + l.tx;
     const ty = l.b * r.tx + l.d * r.ty + l.ty;
-    out.a = a;
-    out.b = b;
-    out.c = c;
-    out.d = d;
-    out.tx = tx;
-    out.ty = ty;
-    return out;
+    return out.setAll(a, b, c, d, tx, ty);
   }
 
   /** out = m⁻¹. A singular matrix (a zero scale) inverts to all zeros but its translation undone. */
   static invert(out: Mat23, m: Mat23): Mat23 {
     const det = m.a * m.d - m.b * m.c;
-    if (det === 0) {
-      out.a = out.b = out.c = out.d = 0;
-      out.tx = -m.tx;
-      out.ty = -m.ty;
-      return out;
-    }
+    if (det === 0) return out.setAll(0, 0, 0, 0, -m.tx, -m.ty);
     const inv = 1 / det;
     const a = m.d * inv;
     const b = -m.b * inv;
@@ -85,13 +66,7 @@ export class Mat23 {
     const d = m.a * inv;
     const tx = -(a * m.tx + c * m.ty);
     const ty = -(b * m.tx + d * m.ty);
-    out.a = a;
-    out.b = b;
-    out.c = c;
-    out.d = d;
-    out.tx = tx;
-    out.ty = ty;
-    return out;
+    return out.setAll(a, b, c, d, tx, ty);
   }
 
   transformPoint(x: number, y: number, out = new Vec2()): Vec2 {

@@ -4,9 +4,8 @@ import { Component } from "../core/Component.ts";
 import { Node } from "../core/Node.ts";
 import { addToAnimationPhase } from "../time/animationPhase.ts";
 import { scheduler } from "../time/Scheduler.ts";
-import { FrameDriver, useFakeHostTimers } from "../testing/FrameDriver.ts";
+import { useEngineTest } from "../testing/engineTest.ts";
 import { launchScene } from "../testing/launchScene.ts";
-import { resetEngine } from "../testing/resetEngine.ts";
 import { director } from "./Director.ts";
 import { markLayoutDirty, addAligning } from "./layoutPass.ts";
 import { markRenderDirty } from "./renderPass.ts";
@@ -26,18 +25,12 @@ class Logging extends ActionInterval {
   }
 }
 
-let driver: FrameDriver;
+const ctx = useEngineTest();
 let errorSpy: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  useFakeHostTimers();
-  driver = new FrameDriver();
   errorSpy = vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
-afterEach(() => {
-  resetEngine();
-  errorSpy.mockRestore();
-  vi.useRealTimers();
-});
+afterEach(() => errorSpy.mockRestore());
 
 describe("tick", () => {
   it("runs the phases in their fixed order", async () => {
@@ -64,7 +57,7 @@ describe("tick", () => {
         log.push("destroy");
       }
     }
-    const scene = await launchScene(driver, (s) => {
+    const scene = await launchScene(ctx.driver, (s) => {
       const n = new Node("n");
       n.addComponent(Phases);
       s.addChild(n);
@@ -110,7 +103,7 @@ describe("scene switch", () => {
   });
 
   it("keeps host timers across a switch while the old scene's engine timers and actions die", async () => {
-    const first = await launchScene(driver, (s) => s.addChild(new Node("old")));
+    const first = await launchScene(ctx.driver, (s) => s.addChild(new Node("old")));
     const old = first.getChildByName("old")!;
     let engineFired = 0;
     let hostFired = 0;
@@ -121,12 +114,12 @@ describe("scene switch", () => {
     t.schedule(() => engineFired++, 0);
     const action = old.runAction(new Logging([]));
     setTimeout(() => hostFired++, 100);
-    const second = await launchScene(driver, () => undefined);
+    const second = await launchScene(ctx.driver, () => undefined);
     expect(director.getScene()).toBe(second);
     expect(old.isValid).toBe(false);
     expect(action._managed).toBe(false);
     expect(scheduler.timerCount).toBe(0);
-    await driver.step(10);
+    await ctx.driver.step(10);
     expect([engineFired, hostFired]).toEqual([0, 1]);
   });
 
@@ -141,14 +134,14 @@ describe("scene switch", () => {
         log.push("disable");
       }
     }
-    const first = await launchScene(driver, (s) => {
+    const first = await launchScene(ctx.driver, (s) => {
       const keep = new Node("keep");
       keep.addComponent(Keeper);
       s.addChild(keep);
     });
     const keep = first.getChildByName("keep")!;
     director.addPersistRootNode(keep);
-    const second = await launchScene(driver, (s) => s.addChild(new Node("Canvas")));
+    const second = await launchScene(ctx.driver, (s) => s.addChild(new Node("Canvas")));
     expect(keep.parent).toBe(second);
     expect(keep.activeInHierarchy).toBe(true);
     expect(log).toEqual(["enable"]);
@@ -156,7 +149,7 @@ describe("scene switch", () => {
   });
 
   it("keeps the old scene and reports the error when the new scene fails to build", async () => {
-    const first = await launchScene(driver, () => undefined);
+    const first = await launchScene(ctx.driver, () => undefined);
     let builds = 0;
     registerScene("dir-broken", () => {
       if (++builds > 1) throw new Error("broken builder");
@@ -164,7 +157,7 @@ describe("scene switch", () => {
     });
     let got: Error | null = null;
     expect(director.loadScene("dir-broken", (err) => (got = err))).toBe(true);
-    await driver.flush();
+    await ctx.driver.flush();
     expect(got).toBeInstanceOf(Error);
     expect(director.getScene()).toBe(first);
     expect(director.isLoadingScene()).toBe(false);
@@ -178,7 +171,7 @@ describe("scene switch", () => {
     let unknown: Error | null | undefined;
     director.preloadScene("dir-none", undefined, (err) => (unknown = err));
     expect(unknown).toBeUndefined();
-    await driver.flush();
+    await ctx.driver.flush();
     expect(progress).toEqual(["1/2", "2/2"]);
     expect(loaded?.message).toMatch(/not found: Missing\/a/);
     expect(unknown?.message).toMatch(/unknown scene/);

@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Component } from "../core/Component.ts";
 import { Node } from "../core/Node.ts";
 import { director } from "../scene/Director.ts";
-import { FrameDriver, useFakeHostTimers } from "../testing/FrameDriver.ts";
+import { useEngineTest } from "../testing/engineTest.ts";
 import { launchScene } from "../testing/launchScene.ts";
-import { resetEngine } from "../testing/resetEngine.ts";
 import { scheduler } from "./Scheduler.ts";
 
-let driver: FrameDriver;
-beforeEach(() => {
-  useFakeHostTimers();
-  driver = new FrameDriver();
-});
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
-});
+const ctx = useEngineTest();
 
 /** Frames (director frame numbers) at which `cb` fired. */
 function recorder(): { fired: number[]; cb: () => void } {
@@ -28,7 +19,7 @@ class Host extends Component {
 }
 
 async function hostComponent(): Promise<Host> {
-  const scene = await launchScene(driver, (s) => {
+  const scene = await launchScene(ctx.driver, (s) => {
     const n = new Node("host");
     n.addComponent(Host);
     s.addChild(n);
@@ -40,7 +31,7 @@ describe("timing", () => {
   it("fires a 1 s timer scheduled between frames 0 and 1 at frames 60, 120, 180", async () => {
     const { fired, cb } = recorder();
     scheduler.schedule(cb, {}, 1);
-    await driver.step(180);
+    await ctx.driver.step(180);
     expect(fired).toEqual([60, 120, 180]);
   });
 
@@ -49,7 +40,7 @@ describe("timing", () => {
     const each = recorder();
     scheduler.schedule(half.cb, {}, 0.5);
     scheduler.schedule(each.cb, {}, 0);
-    await driver.step(90);
+    await ctx.driver.step(90);
     expect(half.fired).toEqual([30, 60, 90]);
     expect(each.fired.length).toBe(90);
   });
@@ -76,11 +67,11 @@ describe("timing", () => {
         this.scheduleOnce(cb, 0);
       }
     }
-    await launchScene(driver, () => undefined);
+    await launchScene(ctx.driver, () => undefined);
     const n = new Node("n");
     n.addComponent(OnceFromUpdate);
     director.getScene()!.addChild(n);
-    await driver.step(3);
+    await ctx.driver.step(3);
     expect(fired).toEqual([scheduledAt + 1]);
   });
 
@@ -162,11 +153,11 @@ describe("pause", () => {
     const target = {};
     const { fired, cb } = recorder();
     scheduler.schedule(cb, target, 1);
-    await driver.step(30);
+    await ctx.driver.step(30);
     scheduler.pauseTarget(target);
-    await driver.step(45);
+    await ctx.driver.step(45);
     scheduler.resumeTarget(target);
-    await driver.step(90);
+    await ctx.driver.step(90);
     expect(fired).toEqual([105, 165]);
   });
 
@@ -175,15 +166,15 @@ describe("pause", () => {
     const { fired, cb } = recorder();
     const start = director.getTotalFrames();
     host.schedule(cb, 1);
-    await driver.step(30);
+    await ctx.driver.step(30);
     host.enabled = false;
-    await driver.step(30);
+    await ctx.driver.step(30);
     scheduler.pauseTarget(host);
     host.enabled = true;
-    await driver.step(30);
+    await ctx.driver.step(30);
     expect(fired).toEqual([]);
     scheduler.resumeTarget(host);
-    await driver.step(30);
+    await ctx.driver.step(30);
     expect(fired).toEqual([start + 120]);
   });
 
@@ -191,9 +182,9 @@ describe("pause", () => {
     const host = await hostComponent();
     const { fired, cb } = recorder();
     host.schedule(cb, 0);
-    await driver.step();
+    await ctx.driver.step();
     host.destroy();
-    await driver.step(3);
+    await ctx.driver.step(3);
     expect(fired.length).toBe(1);
     expect(host.isScheduled(cb)).toBe(false);
   });

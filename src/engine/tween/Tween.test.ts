@@ -1,27 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Color } from "../math/Color.ts";
 import { Vec2 } from "../math/Vec2.ts";
 import { Component } from "../core/Component.ts";
 import { Node } from "../core/Node.ts";
 import { director } from "../scene/Director.ts";
-import { FrameDriver, useFakeHostTimers } from "../testing/FrameDriver.ts";
+import { useEngineTest } from "../testing/engineTest.ts";
 import { launchScene } from "../testing/launchScene.ts";
-import { resetEngine } from "../testing/resetEngine.ts";
 import { getEasing, quadOutIn, quadIn, quadOut, easingNames } from "./easing.ts";
 import { Tween, tween } from "./Tween.ts";
 
-let driver: FrameDriver;
+const ctx = useEngineTest();
 let node: Node;
 
 beforeEach(async () => {
-  useFakeHostTimers();
-  driver = new FrameDriver();
-  const scene = await launchScene(driver, (s) => s.addChild(new Node("n")));
+  const scene = await launchScene(ctx.driver, (s) => s.addChild(new Node("n")));
   node = scene.getChildByName("n")!;
-});
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
 });
 
 describe("tween on a node", () => {
@@ -34,7 +27,7 @@ describe("tween on a node", () => {
     }
     node.addComponent(Writer);
     tween(node).to(1, { x: 60 }).start();
-    await driver.step(30);
+    await ctx.driver.step(30);
     expect(node.x).toBeCloseTo(30, 9);
   });
 
@@ -42,7 +35,7 @@ describe("tween on a node", () => {
     node.x = 5;
     tween(node).to(0.5, { x: 35 }).start();
     expect(node.x).toBe(5);
-    await driver.step();
+    await ctx.driver.step();
     expect(node.x).toBeCloseTo(6, 9);
   });
 
