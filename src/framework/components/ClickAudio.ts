@@ -14,7 +14,7 @@ const ELASTIC_PERIOD = 0.3;
 
 @component
 export class ClickAudio extends Component {
-  static readonly className = "ClickAudio";
+  static override readonly className: string = "ClickAudio";
 
   @prop audio: AudioClip | null = null;
   @prop elastic = false;

@@ -10,7 +10,7 @@ import { ClickAudio } from "./ClickAudio.ts";
 
 @component
 export class ClickAudioManager extends Component {
-  static readonly className = "ClickAudioManager";
+  static override readonly className: string = "ClickAudioManager";
 
   @prop audio: AudioClip | null = null;
   @prop elastic = false;

@@ -8,7 +8,9 @@ let song: AudioClip;
 let info: ReturnType<typeof vi.spyOn>;
 
 /** Lets pending loads and host answers arrive. */
-const settle = (ms = 0): Promise<void> => vi.advanceTimersByTimeAsync(ms);
+const settle = async (ms = 0): Promise<void> => {
+  await vi.advanceTimersByTimeAsync(ms);
+};
 
 const ops = (): string[] => audioEngine.recorder.calls.map((c) => `${c.op}${c.clip ? ` ${c.clip}` : ""}`);
 
