@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component } from "../../engine/core/Component.ts";
-import { Node } from "../../engine/core/Node.ts";
-import { component } from "../../engine/base/registry.ts";
+import { Component, component, Node } from "../../engine/index.ts";
 import { FrameDriver, useFakeHostTimers } from "../../engine/testing/FrameDriver.ts";
 import { launchScene } from "../../engine/testing/launchScene.ts";
 import { resetEngine } from "../../engine/testing/resetEngine.ts";

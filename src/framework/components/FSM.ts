@@ -9,8 +9,7 @@
  * changes state (`enterState` still works). A hook may call `changeState`; the nested change runs
  * to its end before the outer one returns.
  */
-import { Component } from "../../engine/core/Component.ts";
-import { component, getClassName } from "../../engine/base/registry.ts";
+import { Component, component, getClassName } from "../../engine/index.ts";
 import { BoundState, State, type EnterHook, type ExitHook, type UpdateHook } from "./State.ts";
 
 const DEBUG_STEP = 0.016;

@@ -10,6 +10,7 @@
  * The loader reports nothing to the player: a table that cannot be loaded or parsed is not
  * published (a console warning names it) and the callback still runs.
  */
+import { resources, TextAsset } from "../../engine/index.ts";
 import { _CSV, parseRowWithT } from "./CsvTable.ts";
 import type { ScalarValue } from "./csvCells.ts";
 
@@ -81,6 +82,39 @@ export class CsvRegistry {
 
   isLoaded(key: string): boolean {
     return this.pathToCSV.has(key);
+  }
+
+  /**
+   * Loads every text asset of the resource folder: each one whose path is not yet a load key is
+   * parsed, recorded under its path and published under its asset name. Then the folder's assets
+   * are released and the callback runs once (also when the folder could not be loaded).
+   */
+  loadDir(folder: string, callback?: CsvCallback, target?: object): void {
+    resources.loadDir(folder, TextAsset, (err, assets, paths) => {
+      if (err) {
+        console.warn(`[csv] ${folder} not loaded: ${err.message}`);
+      } else {
+        assets.forEach((asset, i) => {
+          const path = paths[i]!;
+          if (!this.isLoaded(path)) this.addTable(path, asset.name, asset.text);
+        });
+        for (const path of paths) resources.release(path);
+      }
+      callback?.call(target);
+    });
+  }
+
+  /** Loads the one text asset at `path` as a table named after the asset, unless already loaded. */
+  load(path: string, callback?: CsvCallback, target?: object): void {
+    resources.load(path, TextAsset, (err, asset) => {
+      if (err || !asset) {
+        console.warn(`[csv] ${path} not loaded: ${err ? err.message : "no asset"}`);
+      } else {
+        if (!this.isLoaded(asset.name)) this.addTable(asset.name, asset.name, asset.text);
+        resources.release(asset);
+      }
+      callback?.call(target);
+    });
   }
 
   /** Parses `text` as table `name` unless that name was already loaded, then calls back. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { debug } from "../../engine/base/log.ts";
-import { component } from "../../engine/base/registry.ts";
-import { Component } from "../../engine/core/Component.ts";
-import { Node } from "../../engine/core/Node.ts";
+import { Component, component, debug, Node } from "../../engine/index.ts";
 import { sys } from "../../engine/sys/sys.ts";
+import { FrameDriver, useFakeHostTimers } from "../../engine/testing/FrameDriver.ts";
+import { launchScene } from "../../engine/testing/launchScene.ts";
+import { resetEngine } from "../../engine/testing/resetEngine.ts";
 import { g } from "./g.ts";
 
 @component
@@ -85,5 +85,29 @@ describe("engine extensions", () => {
     } finally {
       sys.configure(saved);
     }
+  });
+});
+
+describe("g.fadeAndDestroy", () => {
+  afterEach(() => {
+    resetEngine();
+    vi.useRealTimers();
+  });
+
+  it("fades the node out over the seconds, then destroys it", async () => {
+    useFakeHostTimers(0);
+    const driver = new FrameDriver();
+    let n!: Node;
+    await launchScene(driver, (scene) => {
+      n = new Node("toast");
+      scene.addChild(n);
+    });
+    g.fadeAndDestroy(n, 0.5);
+    await driver.advance(0.25);
+    expect(n.opacity).toBeGreaterThan(100);
+    expect(n.opacity).toBeLessThan(155);
+    expect(n.isValid).toBe(true);
+    await driver.advance(0.3);
+    expect(n.isValid).toBe(false);
   });
 });

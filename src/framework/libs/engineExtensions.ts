@@ -8,9 +8,7 @@
  *   and ends with the component itself);
  * - the engine's numbered warnings are muted.
  */
-import { Component } from "../../engine/core/Component.ts";
-import { Node, type AddedComponent, type ComponentType } from "../../engine/core/Node.ts";
-import { debug } from "../../engine/base/log.ts";
+import { Component, debug, Node, type AddedComponent, type ComponentType } from "../../engine/index.ts";
 import { sys } from "../../engine/sys/sys.ts";
 
 type ComponentClass = new () => Component;

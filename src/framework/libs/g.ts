@@ -8,7 +8,7 @@
  *
  * Loading this module also installs the framework's engine extensions (engineExtensions.ts).
  */
-import type { Node } from "../../engine/core/Node.ts";
+import { callFunc, fadeOut, sequence, type Node } from "../../engine/index.ts";
 import { sys } from "../../engine/sys/sys.ts";
 import "./engineExtensions.ts";
 import { dumpBuffer } from "./fbDump.ts";
@@ -147,6 +147,11 @@ const helpers = {
       fn.call(target, child);
       helpers.foreachNode(child, fn, target);
     }
+  },
+
+  /** Fades the node out over `seconds`, then destroys it. */
+  fadeAndDestroy(node: Node, seconds: number = 0.3): void {
+    node.runAction(sequence(fadeOut(seconds), callFunc(() => void node.destroy())));
   },
 
   /** True when the game runs in the WeChat mini-game host. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CClientInstance, type IAccountSession } from "../../core/facade/CClientInstance.ts";
 import { CSingleton } from "../../core/unit/CSingleton.ts";
-import { game } from "../../engine/scene/game.ts";
+import { game } from "../../engine/index.ts";
 import { g } from "../../framework/libs/g.ts";
 import { LocalTimeSystem } from "./LocalTimeSystem.ts";
 

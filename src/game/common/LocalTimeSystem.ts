@@ -9,7 +9,7 @@
  */
 import { CClientInstance, type IAccountSession } from "../../core/facade/CClientInstance.ts";
 import { CSingleton } from "../../core/unit/CSingleton.ts";
-import { game } from "../../engine/scene/game.ts";
+import { game } from "../../engine/index.ts";
 import { g } from "../../framework/libs/g.ts";
 
 function isSet(sec: number | undefined): sec is number {
