@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Component, component, debug, Node } from "../../engine/index.ts";
+import { Animation, AnimationClip, Component, component, debug, Node } from "../../engine/index.ts";
 import { sys } from "../../engine/sys/sys.ts";
 import { FrameDriver, useFakeHostTimers } from "../../engine/testing/FrameDriver.ts";
 import { launchScene } from "../../engine/testing/launchScene.ts";
@@ -109,5 +109,36 @@ describe("g.fadeAndDestroy", () => {
     expect(n.isValid).toBe(true);
     await driver.advance(0.3);
     expect(n.isValid).toBe(false);
+  });
+});
+
+describe("Animation.stepTo", () => {
+  afterEach(() => {
+    resetEngine();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [0, "map_entrance_new1", 0],
+    [0.5, "map_entrance_new1", 50],
+    [1, "map_entrance_new1", 100],
+    [-1, "map_entrance_new1", 0],
+    [0.25, undefined, 25],
+  ])("stepTo(%d, %s) shows the clip paused at that fraction", async (fraction, clip, x) => {
+    useFakeHostTimers(0);
+    const driver = new FrameDriver();
+    let anim!: Animation;
+    await launchScene(driver, (scene) => {
+      const n = new Node("entrance");
+      anim = n.addComponent(Animation);
+      const a = new AnimationClip("map_entrance_new1", 1, { curves: [{ prop: "x", keys: [[0, 0], [1, 100]] }] });
+      anim.addClip(a);
+      anim.defaultClip = a;
+      scene.addChild(n);
+    });
+    anim.stepTo(fraction, clip);
+    expect(anim.node.x).toBeCloseTo(x);
+    await driver.advance(0.5);
+    expect(anim.node.x).toBeCloseTo(x);
   });
 });

@@ -6,12 +6,20 @@
  *   ancestor's;
  * - `log`, `warn` and `error` on every component (`log` prefixes the local time of day off mobile
  *   and ends with the component itself);
+ * - `stepTo` on every animation: the named clip (default: the default clip) shown paused at a
+ *   fraction of its length, 0 its first frame and 1 its last (fractions outside are clamped);
  * - the engine's numbered warnings are muted.
  */
-import { Component, debug, Node, type AddedComponent, type ComponentType } from "../../engine/index.ts";
+import { Animation, Component, debug, Node, type AddedComponent, type ComponentType } from "../../engine/index.ts";
 import { sys } from "../../engine/sys/sys.ts";
 
 type ComponentClass = new () => Component;
+
+declare module "../../engine/animation/Animation.ts" {
+  interface Animation {
+    stepTo(fraction: number, clipName?: string): void;
+  }
+}
 
 declare module "../../engine/core/Node.ts" {
   interface Node {
@@ -65,6 +73,15 @@ Component.prototype.warn = function (...args: unknown[]): void {
 
 Component.prototype.error = function (...args: unknown[]): void {
   console.error(...args);
+};
+
+Animation.prototype.stepTo = function (this: Animation, fraction: number, clipName?: string): void {
+  const state = this.play(clipName);
+  if (!state) return;
+  this.pause(state.name);
+  const f = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
+  this.setCurrentTime(f * state.duration, state.name);
+  this.sample(state.name);
 };
 
 debug.warnID = () => {};
