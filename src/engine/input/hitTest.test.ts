@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Node } from "../core/Node.ts";
+import { Vec2 } from "../math/Vec2.ts";
+import { FrameDriver, useFakeHostTimers } from "../testing/FrameDriver.ts";
+import { launchScene } from "../testing/launchScene.ts";
+import { resetEngine } from "../testing/resetEngine.ts";
+import { Mask } from "../ui/Mask.ts";
+import { hitTest } from "./hitTest.ts";
+
+function box(w: number, h: number, x = 0, y = 0): Node {
+  const n = new Node();
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  return n;
+}
+
+afterEach(() => {
+  resetEngine();
+  vi.useRealTimers();
+});
+
+describe("hitTest", () => {
+  it("uses the content box through anchor, rotation and scale; an empty box never hits", () => {
+    const n = box(100, 50, 200, 200);
+    n.setAnchorPoint(0, 0);
+    expect(hitTest(n, new Vec2(250, 225))).toBe(true);
+    expect(hitTest(n, new Vec2(300, 250))).toBe(true);
+    expect(hitTest(n, new Vec2(199, 225))).toBe(false);
+    n.angle = 90;
+    n.setScale(2);
+    // Rotated a quarter turn counter-clockwise and doubled: the box now spans x 100..200, y 200..400.
+    expect(hitTest(n, new Vec2(150, 390))).toBe(true);
+    expect(hitTest(n, new Vec2(250, 225))).toBe(false);
+    expect(hitTest(box(0, 50), new Vec2(0, 0))).toBe(false);
+  });
+
+  // A 200 × 100 mask centred at the origin over a large child; points in world space.
+  it.each([
+    ["rect", Mask.Type.RECT, false, [[90, 40, true], [110, 0, false]]],
+    ["ellipse", Mask.Type.ELLIPSE, false, [[0, 45, true], [90, 40, false], [99, 0, true]]],
+    ["image stencil (its box)", Mask.Type.IMAGE_STENCIL, false, [[90, 40, true], [110, 0, false]]],
+    ["inverted rect", Mask.Type.RECT, true, [[90, 40, false], [110, 0, true]]],
+    ["inverted ellipse", Mask.Type.ELLIPSE, true, [[0, 45, false], [90, 40, true]]],
+  ] as const)("an ancestor's %s mask limits hits", async (_name, type, inverted, points) => {
+    useFakeHostTimers();
+    const scene = await launchScene(new FrameDriver(), () => {});
+    const holder = box(200, 100);
+    scene.addChild(holder);
+    const mask = holder.addComponent(Mask)!;
+    mask.type = type;
+    mask.inverted = inverted;
+    const mid = box(1000, 1000);
+    const child = box(1000, 1000);
+    holder.addChild(mid);
+    mid.addChild(child);
+    for (const [x, y, hits] of points) expect(hitTest(child, new Vec2(x, y)), `(${x}, ${y})`).toBe(hits);
+    expect(hitTest(holder, new Vec2(110, 0)), "a mask does not limit its own node").toBe(false);
+    mask.enabled = false;
+    expect(hitTest(child, new Vec2(400, 400))).toBe(true);
+  });
+});
