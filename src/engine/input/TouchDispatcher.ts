@@ -73,23 +73,22 @@ export class TouchDispatcher {
 
   /** Ends touch `id`: `touchend` when the point still hits the claiming node, else `touchcancel`. */
   touchEnd(id: number, x: number, y: number): void {
-    checkPoint("touchEnd", id, x, y);
-    const claim = this.claims.get(id);
-    if (!claim) return;
-    claim.touch.setLocation(x, y);
-    this.claims.delete(id);
-    const inside = claim.node.activeInHierarchy && hitTest(claim.node, new Vec2(x, y));
-    const type = inside ? EventTouch.TOUCH_END : EventTouch.TOUCH_CANCEL;
-    claim.node.dispatchEvent(new EventTouch(type, claim.touch, true));
+    this.finish("touchEnd", id, x, y, true);
   }
 
   touchCancel(id: number, x: number, y: number): void {
-    checkPoint("touchCancel", id, x, y);
+    this.finish("touchCancel", id, x, y, false);
+  }
+
+  private finish(what: string, id: number, x: number, y: number, mayEnd: boolean): void {
+    checkPoint(what, id, x, y);
     const claim = this.claims.get(id);
     if (!claim) return;
     claim.touch.setLocation(x, y);
     this.claims.delete(id);
-    claim.node.dispatchEvent(new EventTouch(EventTouch.TOUCH_CANCEL, claim.touch, true));
+    const n = claim.node;
+    const ends = mayEnd && n.activeInHierarchy && hitTest(n, new Vec2(x, y));
+    n.dispatchEvent(new EventTouch(ends ? EventTouch.TOUCH_END : EventTouch.TOUCH_CANCEL, claim.touch, true));
   }
 
   /**

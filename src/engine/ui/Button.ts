@@ -77,25 +77,24 @@ export class Button extends Component {
   }
 
   onEnable(): void {
-    const n = this.node;
-    n.on(T.TOUCH_START, this.onTouchStart, this);
-    n.on(T.TOUCH_MOVE, this.onTouchMove, this);
-    n.on(T.TOUCH_END, this.onTouchEnd, this);
-    n.on(T.TOUCH_CANCEL, this.onTouchCancel, this);
+    this.eachTouchHandler((type, cb) => this.node.on(type, cb, this));
     if (this.transition === Transition.COLOR || this.transition === Transition.SPRITE || !this._interactable) this.applyState();
   }
 
   onDisable(): void {
-    const n = this.node;
-    n.off(T.TOUCH_START, this.onTouchStart, this);
-    n.off(T.TOUCH_MOVE, this.onTouchMove, this);
-    n.off(T.TOUCH_END, this.onTouchEnd, this);
-    n.off(T.TOUCH_CANCEL, this.onTouchCancel, this);
+    this.eachTouchHandler((type, cb) => this.node.off(type, cb, this));
     this._tracking = false;
     if (this._pressed) {
       this._pressed = false;
       this.applyState();
     }
+  }
+
+  private eachTouchHandler(fn: (type: string, cb: (e: EventTouch) => void) => void): void {
+    fn(T.TOUCH_START, this.onTouchStart);
+    fn(T.TOUCH_MOVE, this.onTouchMove);
+    fn(T.TOUCH_END, this.onTouchEnd);
+    fn(T.TOUCH_CANCEL, this.onTouchCancel);
   }
 
   private usable(): boolean {

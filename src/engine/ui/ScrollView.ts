@@ -22,7 +22,7 @@ import { Node } from "../core/Node.ts";
 import { inputManager } from "../input/TouchDispatcher.ts";
 import { clamp01 } from "../math/misc.ts";
 import { Vec2 } from "../math/Vec2.ts";
-import { ScrollContentAction } from "./ScrollContentAction.ts";
+import { tween, type Tween } from "../tween/Tween.ts";
 
 /** How far a touch that began on a child must move before the view takes it over. */
 export const DRAG_TAKEOVER_DISTANCE = 7;
@@ -51,22 +51,14 @@ export class ScrollView extends Component {
   private dragStart = new Vec2();
   private dragMoved = false;
   private handingOver = false;
-  private auto: ScrollContentAction | null = null;
+  private auto: Tween<Node> | null = null;
 
   onEnable(): void {
-    const n = this.node;
-    n.on(T.TOUCH_START, this.onTouchStart, this, true);
-    n.on(T.TOUCH_MOVE, this.onTouchMove, this, true);
-    n.on(T.TOUCH_END, this.onTouchEnd, this, true);
-    n.on(T.TOUCH_CANCEL, this.onTouchEnd, this, true);
+    this.eachTouchHandler((type, cb) => this.node.on(type, cb, this, true));
   }
 
   onDisable(): void {
-    const n = this.node;
-    n.off(T.TOUCH_START, this.onTouchStart, this, true);
-    n.off(T.TOUCH_MOVE, this.onTouchMove, this, true);
-    n.off(T.TOUCH_END, this.onTouchEnd, this, true);
-    n.off(T.TOUCH_CANCEL, this.onTouchEnd, this, true);
+    this.eachTouchHandler((type, cb) => this.node.off(type, cb, this, true));
     this.dragId = null;
     this.stopAutoScroll();
   }
@@ -118,20 +110,18 @@ export class ScrollView extends Component {
     const a = this.auto;
     if (!a) return;
     this.auto = null;
-    this.content?.stopAction(a);
+    a.stop();
   }
 
   isAutoScrolling(): boolean {
     return this.auto !== null;
   }
 
-  /** @internal */
-  onScrolled(): void {
+  private onScrolled(): void {
     this.node.emit(ScrollView.EventType.SCROLLING, this);
   }
 
-  /** @internal */
-  onAutoScrollEnded(): void {
+  private onAutoScrollEnded(): void {
     this.auto = null;
     this.node.emit(ScrollView.EventType.SCROLL_ENDED, this);
   }
@@ -160,7 +150,15 @@ export class ScrollView extends Component {
       this.node.emit(ScrollView.EventType.SCROLL_ENDED, this);
       return;
     }
-    this.auto = content.runAction(new ScrollContentAction(seconds, to, this));
+    const run: Tween<Node> = tween(content).to(seconds, { x: to.x, y: to.y }, {
+      easing: "quintOut",
+      onUpdate: () => this.onScrolled(),
+      onComplete: () => {
+        if (this.auto === run) this.onAutoScrollEnded();
+      },
+    });
+    this.auto = run;
+    run.start();
   }
 
   private geometry(): { view: Node; viewLeft: number; viewTop: number; box: ReturnType<Node["getBoundingBox"]> } | null {
@@ -176,6 +174,14 @@ export class ScrollView extends Component {
   }
 
   // ---- dragging ----
+
+  /** The view's capture-phase touch listeners. */
+  private eachTouchHandler(fn: (type: string, cb: (e: EventTouch) => void) => void): void {
+    fn(T.TOUCH_START, this.onTouchStart);
+    fn(T.TOUCH_MOVE, this.onTouchMove);
+    fn(T.TOUCH_END, this.onTouchEnd);
+    fn(T.TOUCH_CANCEL, this.onTouchEnd);
+  }
 
   private onTouchStart(event: EventTouch): void {
     // A drag whose end never reached the view (stopped above it) is over once its touch is.
