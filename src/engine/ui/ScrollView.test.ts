@@ -81,6 +81,8 @@ describe("ScrollView offsets", () => {
     const small = makeView(ScrollView, 600).sv;
     expect(small.getMaxScrollOffset()).toEqual(new Vec2(0, 0));
     expect(() => sv.scrollToRight(-1)).toThrow(RangeError);
+    expect(() => sv.scrollToPercentHorizontal(0 / 0)).toThrow(/not a number/);
+    expect(sv.getScrollOffset().x).toBe(0);
   });
 
   it("a timed scroll eases out in the action phase, starting the frame after the call", async () => {

@@ -21,6 +21,7 @@ import { Component } from "../core/Component.ts";
 import { Node } from "../core/Node.ts";
 import { inputManager } from "../input/TouchDispatcher.ts";
 import { clamp01 } from "../math/misc.ts";
+import type { Rect } from "../math/Rect.ts";
 import { Vec2 } from "../math/Vec2.ts";
 import { tween, type Tween } from "../tween/Tween.ts";
 
@@ -28,6 +29,11 @@ import { tween, type Tween } from "../tween/Tween.ts";
 export const DRAG_TAKEOVER_DISTANCE = 7;
 
 const T = Node.EventType;
+
+function checkNumber(what: string, v: number): number {
+  if (typeof v !== "number" || Number.isNaN(v)) throw new RangeError(`${what}: not a number: ${String(v)}`);
+  return v;
+}
 
 function checkSeconds(what: string, s: number): number {
   if (!Number.isFinite(s) || s < 0) throw new RangeError(`${what}: seconds must be a finite number ≥ 0, got ${s}`);
@@ -78,19 +84,19 @@ export class ScrollView extends Component {
   }
 
   scrollToOffset(offset: Vec2, seconds = 0): void {
-    this.moveTo(offset.x, offset.y, checkSeconds("scrollToOffset", seconds));
+    this.moveTo(checkNumber("scrollToOffset", offset.x), checkNumber("scrollToOffset", offset.y), checkSeconds("scrollToOffset", seconds));
   }
 
   /** 0 is the left edge, 1 the right edge; clamped. */
   scrollToPercentHorizontal(p: number, seconds = 0): void {
     const max = this.getMaxScrollOffset();
-    this.moveTo(clamp01(p) * max.x, null, checkSeconds("scrollToPercentHorizontal", seconds));
+    this.moveTo(clamp01(checkNumber("scrollToPercentHorizontal", p)) * max.x, null, checkSeconds("scrollToPercentHorizontal", seconds));
   }
 
   /** 0 is the bottom edge, 1 the top edge; clamped. */
   scrollToPercentVertical(p: number, seconds = 0): void {
     const max = this.getMaxScrollOffset();
-    this.moveTo(null, (1 - clamp01(p)) * max.y, checkSeconds("scrollToPercentVertical", seconds));
+    this.moveTo(null, (1 - clamp01(checkNumber("scrollToPercentVertical", p))) * max.y, checkSeconds("scrollToPercentVertical", seconds));
   }
 
   scrollToTop(seconds = 0): void {
@@ -161,7 +167,7 @@ export class ScrollView extends Component {
     run.start();
   }
 
-  private geometry(): { view: Node; viewLeft: number; viewTop: number; box: ReturnType<Node["getBoundingBox"]> } | null {
+  private geometry(): { view: Node; viewLeft: number; viewTop: number; box: Rect } | null {
     const content = this.content;
     const view = content?.parent;
     if (!content || !view || !content.isValid) return null;
