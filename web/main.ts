@@ -1,16 +1,83 @@
-// Browser entry. Until the engine's renderer lands this only paints a start card.
-const canvas = document.getElementById("game") as HTMLCanvasElement;
-const ctx = canvas.getContext("2d");
-function paint(): void {
-  canvas.width = window.innerWidth * devicePixelRatio;
-  canvas.height = window.innerHeight * devicePixelRatio;
-  if (!ctx) return;
-  ctx.fillStyle = "#1b1410";
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
-  ctx.fillStyle = "#f6d49a";
-  ctx.font = `${32 * devicePixelRatio}px sans-serif`;
-  ctx.textAlign = "center";
-  ctx.fillText("Kitchen Rush", canvas.width / 2, canvas.height / 2);
+// Browser entry: installs the browser's store, sound, input and host stand-ins, registers the
+// content, opens the first scene and runs the frame loop (one director tick and one draw per
+// animation frame, dt clamped to [0, 0.1] s; hidden tabs report "hide", and on "show" no long dt
+// follows).
+import { WebAudioBackend } from "../src/engine/audio/WebAudioBackend.ts";
+import { CanvasRenderer } from "../src/engine/render/CanvasRenderer.ts";
+import { installDebugHandle } from "../src/engine/render/debugHandle.ts";
+import { installEditBoxOverlay } from "../src/engine/render/editBoxOverlay.ts";
+import { attachPointerInput } from "../src/engine/render/pointerInput.ts";
+import {
+  BrowserStore,
+  ResolutionPolicy,
+  audioEngine,
+  director,
+  error as logError,
+  game,
+  getSceneNames,
+  screen,
+  setLocalStorage,
+  sys,
+  warn,
+} from "../src/engine/index.ts";
+import { installBrowserAndroidHost } from "../src/hosts/browser/browserAndroid.ts";
+
+const MAX_DT = 0.1;
+
+function installPlatform(): void {
+  director.headless = false;
+  sys.configure({ isBrowser: true, isNative: false });
+  try {
+    setLocalStorage(new BrowserStore());
+  } catch (err) {
+    warn("this page has no usable localStorage; progress is kept in memory only:", err);
+  }
+  audioEngine.setBackend(new WebAudioBackend(window));
+  installBrowserAndroidHost();
+  screen.setDesignResolution(1334, 750, ResolutionPolicy.SHOW_ALL);
 }
-window.addEventListener("resize", paint);
-paint();
+
+function runLoop(renderer: CanvasRenderer): void {
+  let last = performance.now();
+  const frame = (now: number): void => {
+    const dt = Math.min(MAX_DT, Math.max(0, (now - last) / 1000));
+    last = now;
+    try {
+      director.tick(dt);
+    } catch (err) {
+      logError("frame failed:", err);
+    }
+    try {
+      renderer.draw();
+    } catch (err) {
+      logError("drawing failed:", err);
+    }
+    requestAnimationFrame(frame);
+  };
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") {
+      game.emit("hide");
+    } else {
+      last = performance.now();
+      game.emit("show");
+    }
+  });
+  requestAnimationFrame(frame);
+}
+
+async function start(): Promise<void> {
+  installPlatform();
+  const canvas = document.getElementById("game");
+  if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');
+  const renderer = new CanvasRenderer(canvas);
+  attachPointerInput(canvas, renderer);
+  installEditBoxOverlay(renderer);
+  installDebugHandle(renderer);
+  const { FIRST_SCENE } = await import("./content.ts");
+  const first = FIRST_SCENE ?? getSceneNames()[0];
+  if (first === undefined) throw new Error("no scene is registered");
+  if (!director.loadScene(first)) throw new Error(`the first scene "${first}" could not be loaded`);
+  runLoop(renderer);
+}
+
+start().catch((err: unknown) => logError("the game could not start:", err));

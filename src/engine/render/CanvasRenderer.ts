@@ -1,0 +1,202 @@
+/**
+ * The browser's Canvas 2D renderer. `draw()` walks the running scene in draw order (a node, then
+ * its children; later is on top), skipping nodes inactive in the hierarchy and what their
+ * opacity hides. Each node is drawn through its world matrix, shifted by the main camera's offset,
+ * with the cascaded opacity and its colour as tint, by the drawer of each enabled component; a
+ * mask clips its node's subtree. After drawing it emits director "after-draw".
+ *
+ * Fit: the canvas backing store follows the element's CSS size × devicePixelRatio and becomes the
+ * screen's frame size; the visible design area (the screen policy's) is scaled to fit it and
+ * centred. `clientToWorld`, `worldToClient` and `screenRectOf` convert between page (CSS pixel)
+ * coordinates and world coordinates for pointer input, overlays and browser tests.
+ */
+import type { Component } from "../core/Component.ts";
+import type { Node } from "../core/Node.ts";
+import { worldMatrix } from "../core/transform.ts";
+import { Vec2 } from "../math/Vec2.ts";
+import { director } from "../scene/Director.ts";
+import { game } from "../scene/game.ts";
+import { screen } from "../scene/screen.ts";
+import { Camera } from "../ui/Camera.ts";
+import { Mask } from "../ui/Mask.ts";
+import { drawerFor } from "./drawers/index.ts";
+import type { DrawTarget } from "./drawers/DrawTarget.ts";
+import { clipToMask } from "./drawers/mask.ts";
+import { designToDevice, deviceToDesign, fitViewport, type Viewport } from "./viewport.ts";
+
+export interface ClientRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export class CanvasRenderer {
+  readonly canvas: HTMLCanvasElement;
+  readonly ctx: CanvasRenderingContext2D;
+  /** Fill behind the visible area (the bars of the fit included). */
+  background = "#1b1410";
+  private view: Viewport;
+  private camX = 0;
+  private camY = 0;
+
+  constructor(canvas: HTMLCanvasElement, private readonly win: Window = window) {
+    const ctx = canvas.getContext("2d");
+    if (!ctx) throw new Error("CanvasRenderer: this browser gives no 2D canvas context");
+    this.canvas = canvas;
+    this.ctx = ctx;
+    game.canvas = canvas;
+    this.view = this.fit();
+  }
+
+  /** Sizes the backing store to the element × devicePixelRatio; tells the screen when it changed. */
+  fit(): Viewport {
+    const dpr = this.win.devicePixelRatio > 0 ? this.win.devicePixelRatio : 1;
+    const css = this.canvas.getBoundingClientRect();
+    const w = Math.max(1, Math.round((css.width || this.win.innerWidth) * dpr));
+    const h = Math.max(1, Math.round((css.height || this.win.innerHeight) * dpr));
+    if (this.canvas.width !== w || this.canvas.height !== h) {
+      this.canvas.width = w;
+      this.canvas.height = h;
+    }
+    const frame = screen.frameSize;
+    if (frame.width !== w || frame.height !== h) screen.setFrameSize(w, h);
+    const vs = screen.visibleSize;
+    this.view = fitViewport(w, h, vs.width, vs.height);
+    return this.view;
+  }
+
+  draw(): void {
+    this.fit();
+    const { ctx, canvas } = this;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.background;
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    const scene = director.getScene();
+    if (scene) {
+      this.updateCamera();
+      const v = this.view;
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(v.offsetX, v.offsetY, v.visibleWidth * v.scale, v.visibleHeight * v.scale);
+      ctx.clip();
+      try {
+        this.drawTree(scene, 1);
+      } finally {
+        ctx.restore();
+      }
+    }
+    director.emit("after-draw");
+  }
+
+  /** A page point (CSS pixels, as in pointer events) → world coordinates. */
+  clientToWorld(clientX: number, clientY: number): Vec2 {
+    const r = this.canvas.getBoundingClientRect();
+    const sx = r.width > 0 ? this.canvas.width / r.width : 1;
+    const sy = r.height > 0 ? this.canvas.height / r.height : 1;
+    const d = deviceToDesign(this.view, (clientX - r.left) * sx, (clientY - r.top) * sy);
+    this.updateCamera();
+    return new Vec2(d.x + this.camX, d.y + this.camY);
+  }
+
+  /** A world point → page coordinates (CSS pixels). */
+  worldToClient(p: Vec2): { x: number; y: number } {
+    const r = this.canvas.getBoundingClientRect();
+    const sx = this.canvas.width > 0 ? r.width / this.canvas.width : 1;
+    const sy = this.canvas.height > 0 ? r.height / this.canvas.height : 1;
+    this.updateCamera();
+    const d = designToDevice(this.view, p.x - this.camX, p.y - this.camY);
+    return { x: r.left + d.x * sx, y: r.top + d.y * sy };
+  }
+
+  /** The node's own content box on the page (CSS pixels), as the axis-aligned rectangle around its corners. */
+  screenRectOf(node: Node): ClientRect {
+    const x0 = -node.anchorX * node.width;
+    const y0 = -node.anchorY * node.height;
+    const corners = [
+      [x0, y0],
+      [x0 + node.width, y0],
+      [x0, y0 + node.height],
+      [x0 + node.width, y0 + node.height],
+    ].map(([x, y]) => this.worldToClient(node.convertToWorldSpaceAR(new Vec2(x, y))));
+    const xs = corners.map((c) => c.x);
+    const ys = corners.map((c) => c.y);
+    const left = Math.min(...xs);
+    const top = Math.min(...ys);
+    return { x: left, y: top, width: Math.max(...xs) - left, height: Math.max(...ys) - top };
+  }
+
+  /** World point p shows at p − (camera position − visible size / 2). */
+  private updateCamera(): void {
+    const cam = Camera.main;
+    if (!cam || !cam.node || !cam.node.isValid) {
+      this.camX = this.camY = 0;
+      return;
+    }
+    const o = cam.getWorldToCameraPoint(Vec2.ZERO);
+    this.camX = -o.x;
+    this.camY = -o.y;
+  }
+
+  private drawTree(n: Node, parentAlpha: number): void {
+    if (!n.activeInHierarchy || !n.isValid) return;
+    const alpha = (parentAlpha * n.opacity) / 255;
+    if (alpha <= 0) return;
+    const comps = n._components;
+    let clipped = false;
+    if (comps.length > 0) {
+      const t = this.targetFor(n, alpha);
+      for (const c of comps) {
+        if (!c.enabledInHierarchy) continue;
+        if (c instanceof Mask) {
+          if (!clipped) this.ctx.save();
+          clipped = true;
+          clipToMask(t, c);
+          continue;
+        }
+        this.drawComponent(t, c);
+      }
+    }
+    try {
+      for (const child of n._children) this.drawTree(child, alpha);
+    } finally {
+      if (clipped) this.ctx.restore();
+    }
+  }
+
+  private drawComponent(t: DrawTarget, c: Component): void {
+    const draw = drawerFor(c);
+    if (!draw) return;
+    const { ctx } = this;
+    ctx.save();
+    try {
+      ctx.globalAlpha = t.alpha;
+      draw(t, c);
+    } finally {
+      ctx.restore();
+    }
+  }
+
+  /** Sets the context to the node's transform with y down, and describes its box. */
+  private targetFor(n: Node, alpha: number): DrawTarget {
+    const m = worldMatrix(n);
+    const v = this.view;
+    const s = v.scale;
+    // device = base · world · flip, base mapping world (camera-shifted, y up) to device pixels.
+    const ex = v.offsetX - s * this.camX;
+    const fy = v.offsetY + s * (v.visibleHeight + this.camY);
+    this.ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx + ex, -s * m.ty + fy);
+    const c = n._color;
+    return {
+      ctx: this.ctx,
+      node: n,
+      x: -n.anchorX * n.width,
+      y: -(1 - n.anchorY) * n.height,
+      w: n.width,
+      h: n.height,
+      alpha,
+      tint: { r: c.r, g: c.g, b: c.b },
+    };
+  }
+}

@@ -1,0 +1,36 @@
+/**
+ * The debug handle browser tests use: `window.__engine = {find, screenRectOf(path), scene()}`.
+ * `screenRectOf` gives the node's box on the page in CSS pixels, so a test can click it through
+ * the real canvas; an unknown path throws naming it.
+ */
+import { find } from "../core/find.ts";
+import type { Node } from "../core/Node.ts";
+import { director } from "../scene/Director.ts";
+import type { Scene } from "../scene/Scene.ts";
+import type { CanvasRenderer, ClientRect } from "./CanvasRenderer.ts";
+
+export interface EngineDebugHandle {
+  find(path: string): Node | null;
+  screenRectOf(path: string): ClientRect;
+  scene(): Scene | null;
+}
+
+declare global {
+  interface Window {
+    __engine?: EngineDebugHandle;
+  }
+}
+
+export function installDebugHandle(renderer: CanvasRenderer, win: Window = window): EngineDebugHandle {
+  const handle: EngineDebugHandle = {
+    find: (path) => find(path),
+    screenRectOf(path) {
+      const node = find(path);
+      if (!node) throw new Error(`screenRectOf: no node at "${path}"`);
+      return renderer.screenRectOf(node);
+    },
+    scene: () => director.getScene(),
+  };
+  win.__engine = handle;
+  return handle;
+}

@@ -1,0 +1,51 @@
+/**
+ * Skeletons and armatures: a placeholder box (the node's box, or 120 × 160 around the anchor when
+ * the node has no size) in a colour from the data's name, tinted by the skin (cook white, maid
+ * pink, sport blue, dress purple), labelled with the data's short name and, below it in small
+ * text, the current animation.
+ */
+import type { ArmatureDisplay } from "../../skeleton/ArmatureDisplay.ts";
+import type { Skeleton } from "../../skeleton/Skeleton.ts";
+import type { SkeletonData } from "../../skeleton/SkeletonData.ts";
+import { colorForName, contrastText, css, drawPlaceholder, multiply, shortName, UI_FONT, type Rgb } from "../placeholder.ts";
+import type { DrawTarget } from "./DrawTarget.ts";
+
+const SKIN_TINTS: Readonly<Record<string, Rgb>> = {
+  cook: { r: 255, g: 255, b: 255 },
+  maid: { r: 255, g: 170, b: 200 },
+  sport: { r: 140, g: 180, b: 255 },
+  dress: { r: 190, g: 140, b: 255 },
+};
+
+const DEFAULT_W = 120;
+const DEFAULT_H = 160;
+
+function drawFigure(t: DrawTarget, data: SkeletonData | null, skin: string, animation: string): void {
+  const { ctx, node } = t;
+  const sized = t.w > 0 && t.h > 0;
+  const w = sized ? t.w : DEFAULT_W;
+  const h = sized ? t.h : DEFAULT_H;
+  const x = sized ? t.x : -node.anchorX * w;
+  const y = sized ? t.y : -(1 - node.anchorY) * h;
+  const name = data ? (data.path !== "" ? data.path : data.name) : node.name;
+  let fill = colorForName(name);
+  const skinTint = SKIN_TINTS[skin];
+  if (skinTint) fill = multiply(fill, skinTint);
+  fill = multiply(fill, t.tint);
+  drawPlaceholder(ctx, x, y, w, h, fill, shortName(name));
+  if (animation === "") return;
+  const size = Math.max(8, Math.min(w, h) * 0.12);
+  ctx.font = `${size}px ${UI_FONT}`;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "bottom";
+  ctx.fillStyle = css(contrastText(fill));
+  ctx.fillText(animation, x + w / 2, y + h - size * 0.4, w * 0.92);
+}
+
+export function drawSkeleton(t: DrawTarget, skel: Skeleton): void {
+  drawFigure(t, skel.skeletonData, skel.skin, skel.animation);
+}
+
+export function drawArmature(t: DrawTarget, arm: ArmatureDisplay): void {
+  drawFigure(t, arm.skeletonData, "", arm.animationName);
+}

@@ -1,0 +1,73 @@
+/**
+ * Sprites: the frame's image when it has loaded, else its placeholder, stretched over the node's
+ * box (sliced and tiled sprites too). Filled sprites show part of it: a horizontal or vertical
+ * band from `fillStart` over `fillRange` (a negative range runs the other way, vertical bands
+ * measured from the bottom), or a radial sector around `fillCenter` (a fraction of the box from
+ * its lower-left corner), counter-clockwise from `fillStart` × 360°.
+ */
+import type { SpriteFrame } from "../../assets/SpriteFrame.ts";
+import { Sprite } from "../../ui/Sprite.ts";
+import { drawImageTinted, imageOf } from "../images.ts";
+import { drawPlaceholder, framePlaceholder, multiply } from "../placeholder.ts";
+import type { DrawTarget } from "./DrawTarget.ts";
+
+function clamp01(v: number): number {
+  return v < 0 ? 0 : v > 1 ? 1 : v;
+}
+
+/** Clips the context to the filled part of the box; false when nothing is filled. */
+function clipFill(t: DrawTarget, sprite: Sprite): boolean {
+  const { ctx } = t;
+  const start = sprite.fillStart;
+  const range = sprite.fillRange;
+  if (range === 0) return false;
+  if (sprite.fillType === Sprite.FillType.RADIAL) {
+    if (Math.abs(range) >= 1) return true;
+    const cx = t.x + sprite.fillCenter.x * t.w;
+    const cy = t.y + t.h - sprite.fillCenter.y * t.h;
+    const radius = Math.hypot(t.w, t.h) * 2;
+    // Angles grow counter-clockwise with y up, which is clockwise on the y-down context.
+    const a0 = -start * Math.PI * 2;
+    const a1 = -(start + range) * Math.PI * 2;
+    ctx.beginPath();
+    ctx.moveTo(cx, cy);
+    ctx.arc(cx, cy, radius, a0, a1, range > 0);
+    ctx.closePath();
+    ctx.clip();
+    return true;
+  }
+  const a = clamp01(Math.min(start, start + range));
+  const b = clamp01(Math.max(start, start + range));
+  if (b <= a) return false;
+  ctx.beginPath();
+  if (sprite.fillType === Sprite.FillType.VERTICAL) ctx.rect(t.x, t.y + t.h * (1 - b), t.w, t.h * (b - a));
+  else ctx.rect(t.x + t.w * a, t.y, t.w * (b - a), t.h);
+  ctx.clip();
+  return true;
+}
+
+/** Draws a frame over the box: its image, or its placeholder. */
+export function drawFrame(t: DrawTarget, frame: SpriteFrame, x = t.x, y = t.y, w = t.w, h = t.h): void {
+  const img = imageOf(frame.texture);
+  if (img) {
+    const r = frame.getRect();
+    drawImageTinted(t.ctx, img, r.x, r.y, r.width, r.height, x, y, w, h, t.tint);
+    return;
+  }
+  const p = framePlaceholder(frame);
+  drawPlaceholder(t.ctx, x, y, w, h, multiply(p.fill, t.tint), p.label);
+}
+
+export function drawSprite(t: DrawTarget, sprite: Sprite): void {
+  const frame = sprite.spriteFrame;
+  if (!frame || t.w <= 0 || t.h <= 0) return;
+  const { ctx } = t;
+  ctx.save();
+  try {
+    if (sprite.type === Sprite.Type.FILLED && !clipFill(t, sprite)) return;
+    if (sprite.grayscale) ctx.filter = "grayscale(1)";
+    drawFrame(t, frame);
+  } finally {
+    ctx.restore();
+  }
+}

@@ -1,0 +1,100 @@
+/**
+ * Placeholder art: what the browser draws for a picture that has no image, so the game stays
+ * legible without any art files. A placeholder is a rounded rectangle (radius 12, a 2-unit border
+ * 30 % darker) with a short label centred on it, black or white by contrast, in the system CJK
+ * font at 36 % of the smaller side. Its fill is the frame's `placeholderColor` when the content
+ * set one, otherwise HSL(hash(name) mod 360, 55 %, 62 %).
+ */
+import type { SpriteFrame } from "../assets/SpriteFrame.ts";
+
+export interface Rgb {
+  r: number;
+  g: number;
+  b: number;
+}
+
+export const UI_FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Source Han Sans SC", sans-serif';
+
+/** FNV-1a over the text's UTF-16 units. */
+export function hashName(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+function hslToRgb(hDeg: number, s: number, l: number): Rgb {
+  const c = (1 - Math.abs(2 * l - 1)) * s;
+  const hp = hDeg / 60;
+  const x = c * (1 - Math.abs((hp % 2) - 1));
+  const [r1, g1, b1] = hp < 1 ? [c, x, 0] : hp < 2 ? [x, c, 0] : hp < 3 ? [0, c, x] : hp < 4 ? [0, x, c] : hp < 5 ? [x, 0, c] : [c, 0, x];
+  const m = l - c / 2;
+  return { r: Math.round((r1 + m) * 255), g: Math.round((g1 + m) * 255), b: Math.round((b1 + m) * 255) };
+}
+
+/** The generated fill for a name. */
+export function colorForName(name: string): Rgb {
+  return hslToRgb(hashName(name) % 360, 0.55, 0.62);
+}
+
+/** The last path segment, at most `max` characters (whole code points). */
+export function shortName(path: string, max = 4): string {
+  const seg = path.slice(path.lastIndexOf("/") + 1);
+  return [...seg].slice(0, max).join("");
+}
+
+/** The identity a frame's placeholder is generated from: its path, else its name. */
+export function frameKey(frame: SpriteFrame): string {
+  return frame.path !== "" ? frame.path : frame.name;
+}
+
+/** Fill and label of a frame's placeholder (a content caption wins when the frame carries one). */
+export function framePlaceholder(frame: SpriteFrame): { fill: Rgb; label: string } {
+  const key = frameKey(frame);
+  const c = frame.placeholderColor;
+  const caption = (frame as unknown as { placeholderLabel?: unknown }).placeholderLabel;
+  return {
+    fill: c ? { r: c.r, g: c.g, b: c.b } : colorForName(key),
+    label: typeof caption === "string" ? caption : shortName(key),
+  };
+}
+
+export function multiply(a: Rgb, b: Rgb): Rgb {
+  return { r: (a.r * b.r) / 255, g: (a.g * b.g) / 255, b: (a.b * b.b) / 255 };
+}
+
+export function css(c: Rgb): string {
+  return `rgb(${Math.round(c.r)},${Math.round(c.g)},${Math.round(c.b)})`;
+}
+
+/** Black or white, whichever reads better on `c`. */
+export function contrastText(c: Rgb): Rgb {
+  const luminance = 0.299 * c.r + 0.587 * c.g + 0.114 * c.b;
+  return luminance > 150 ? { r: 0, g: 0, b: 0 } : { r: 255, g: 255, b: 255 };
+}
+
+/** Draws a placeholder into the box (drawing coordinates, y down). */
+export function drawPlaceholder(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, fill: Rgb, label: string): void {
+  if (!(w > 0 && h > 0)) return;
+  const r = Math.min(12, w / 2, h / 2);
+  ctx.beginPath();
+  ctx.roundRect(x, y, w, h, r);
+  ctx.fillStyle = css(fill);
+  ctx.fill();
+  const border = Math.min(2, w / 4, h / 4);
+  if (border > 0) {
+    ctx.lineWidth = border;
+    ctx.strokeStyle = css({ r: fill.r * 0.7, g: fill.g * 0.7, b: fill.b * 0.7 });
+    ctx.stroke();
+  }
+  if (label === "") return;
+  const size = 0.36 * Math.min(w, h);
+  if (size < 4) return;
+  ctx.font = `${size}px ${UI_FONT}`;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.fillStyle = css(contrastText(fill));
+  ctx.fillText(label, x + w / 2, y + h / 2, w * 0.92);
+}

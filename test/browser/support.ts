@@ -1,0 +1,175 @@
+// Shared support for the browser tests: find the system Chromium (PATH or CHROMIUM_PATH; never a
+// download), build the page with Vite into a temporary folder, serve it on 127.0.0.1, open it in
+// headless Chromium and tap nodes through the real canvas by their paths.
+import { accessSync, constants, mkdirSync } from "node:fs";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import { tmpdir } from "node:os";
+import { delimiter, dirname, extname, join, normalize, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { build } from "vite";
+
+export const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+/** Git-ignored folder for screenshots and other test output. */
+export const OUTPUT_DIR = join(REPO, "test-output");
+
+const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
+
+function executable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The Chromium to drive: `CHROMIUM_PATH` when set, else the first one on PATH; null when none. */
+export function findChromium(): string | null {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return executable(set) ? set : null;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    if (dir === "") continue;
+    for (const name of NAMES) if (executable(join(dir, name))) return join(dir, name);
+  }
+  return null;
+}
+
+/** Why the browser tests are skipped, when `findChromium()` found nothing. */
+export function noChromiumMessage(): string {
+  const set = process.env.CHROMIUM_PATH;
+  return set
+    ? `browser tests skipped: CHROMIUM_PATH (${set}) is not an executable file`
+    : `browser tests skipped: no Chromium on PATH (${NAMES.join(", ")}); set CHROMIUM_PATH to point at one`;
+}
+
+/** Builds the browser game into a fresh folder under the system temp dir and returns it. */
+export async function buildGame(): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), "kitchen-rush-web-"));
+  await build({
+    configFile: join(REPO, "vite.config.ts"),
+    root: join(REPO, "web"),
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".png": "image/png",
+  ".json": "application/json",
+};
+
+export interface Served {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Serves a folder on 127.0.0.1 at an ephemeral port. */
+export async function serveDir(root: string): Promise<Served> {
+  const server: Server = createServer((req, res) => {
+    let rel: string;
+    try {
+      rel = decodeURIComponent((req.url ?? "/").split("?")[0]!);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const file = normalize(join(root, rel.endsWith("/") ? rel + "index.html" : rel));
+    if (!file.startsWith(root + sep)) {
+      res.writeHead(404).end();
+      return;
+    }
+    readFile(file).then(
+      (body) => res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" }).end(body),
+      () => res.writeHead(404).end(),
+    );
+  });
+  await new Promise<void>((ok, fail) => {
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => ok());
+  });
+  const address = server.address();
+  if (address === null || typeof address === "string") throw new Error("serveDir: no port");
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
+}
+
+export async function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+  });
+}
+
+export interface GamePage {
+  readonly page: Page;
+  /** Uncaught page errors and console errors seen so far. */
+  readonly errors: string[];
+}
+
+/** Opens the game and waits until a scene is running and a node at `readyPath` exists. */
+export async function openGame(
+  browser: Browser,
+  url: string,
+  opts: { width?: number; height?: number; deviceScaleFactor?: number; readyPath?: string } = {},
+): Promise<GamePage> {
+  const context = await browser.newContext({
+    viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 },
+    deviceScaleFactor: opts.deviceScaleFactor ?? 1,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  await page.goto(url);
+  await page.waitForFunction((path) => !!window.__engine?.find(path), opts.readyPath ?? "Canvas", { timeout: 20_000 });
+  return { page, errors };
+}
+
+/** The page rectangle (CSS pixels) of the node at `path`, through the debug handle. */
+export async function rectOf(page: Page, path: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  return page.evaluate((p) => window.__engine!.screenRectOf(p), path);
+}
+
+/** Clicks the centre of the node at `path` with the real mouse, through the canvas. */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  const r = await rectOf(page, path);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/** The text of the Label on the node at `path` ("<no label>" when there is none). */
+export async function labelOf(page: Page, path: string): Promise<string> {
+  return page.evaluate((p) => {
+    const label = window.__engine!.find(p)?.getComponent("Label") as { string: string } | null | undefined;
+    return label ? label.string : "<no label>";
+  }, path);
+}
+
+/** Waits until the Label on the node at `path` reads `text`. */
+export async function waitForLabel(page: Page, path: string, text: string, timeout = 5_000): Promise<void> {
+  await page.waitForFunction(
+    ([p, want]) => (window.__engine!.find(p!)?.getComponent("Label") as { string: string } | null | undefined)?.string === want,
+    [path, text],
+    { timeout },
+  );
+}
+
+/** A file path for test output (screenshots), in the git-ignored output folder. */
+export function outputFile(name: string): string {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  return join(OUTPUT_DIR, name);
+}
+
+export async function removeDir(dir: string): Promise<void> {
+  await rm(dir, { recursive: true, force: true });
+}
