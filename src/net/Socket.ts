@@ -142,6 +142,11 @@ export class Socket {
     return this.m_bRemoved;
   }
 
+  /** Whether a reconnection re-check is waiting to run. */
+  get hasPendingRecheck(): boolean {
+    return this.m_oTimer !== null;
+  }
+
   private onOpen(): void {
     CLogHelper.info("connect ", this.m_oConfig.host, " success");
     this.m_oHandler.dispatch(SocketTag.KSOCKET_OPEN);
