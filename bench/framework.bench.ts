@@ -10,7 +10,7 @@
 import { autoType, tsvParse } from "d3-dsv";
 import { EventEmitter } from "eventemitter3";
 import { test } from "vitest";
-import { sys } from "../src/engine/sys/sys.ts";
+import { sys } from "../src/engine/index.ts";
 import { _CSV } from "../src/framework/libs/CsvTable.ts";
 import { EventManager } from "../src/framework/misc/EventManager.ts";
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Animation, AnimationClip, Component, component, debug, Node } from "../../engine/index.ts";
-import { sys } from "../../engine/sys/sys.ts";
+import { Animation, AnimationClip, Camera, Component, component, debug, Layout, Node, screen, ScrollView, sys } from "../../engine/index.ts";
 import { FrameDriver, useFakeHostTimers } from "../../engine/testing/FrameDriver.ts";
 import { launchScene } from "../../engine/testing/launchScene.ts";
 import { resetEngine } from "../../engine/testing/resetEngine.ts";
@@ -140,5 +139,61 @@ describe("Animation.stepTo", () => {
     expect(anim.node.x).toBeCloseTo(x);
     await driver.advance(0.5);
     expect(anim.node.x).toBeCloseTo(x);
+  });
+});
+
+describe("showlist and canSee", () => {
+  function listWithTemplate(): { list: Node; template: Node } {
+    const list = new Node("list");
+    const template = new Node("cell");
+    template.addChild(new Node("label"));
+    list.addChild(template);
+    return { list, template };
+  }
+
+  it("showlist on a layout makes one copy of the first child per item and hands each to the function", () => {
+    const { list, template } = listWithTemplate();
+    const layout = list.addComponent(Layout);
+    const seen: [string, number][] = [];
+    layout.showlist((n: Node, item: string, i: number) => {
+      n.name = item;
+      seen.push([item, i]);
+    }, ["a", "b", "c"]);
+    expect(list.children.map((c) => c.name)).toEqual(["a", "b", "c"]);
+    expect(list.children.every((c) => c !== template && c.childrenCount === 1)).toBe(true);
+    expect(seen).toEqual([["a", 0], ["b", 1], ["c", 2]]);
+    expect(template.isValid).toBe(true);
+    layout.showlist(null, []);
+    expect(list.childrenCount).toBe(0);
+  });
+
+  it("showlist on a scroll view works on its content, with a given template", () => {
+    const view = new Node("view");
+    const { list: content } = listWithTemplate();
+    view.addChild(content);
+    const sv = view.addComponent(ScrollView);
+    sv.content = content;
+    const other = new Node("row");
+    sv.showlist(null, [1, 2], other);
+    expect(content.children.map((c) => c.name)).toEqual(["row", "row"]);
+  });
+
+  it.each([
+    ["inside the screen", 100, 100, true],
+    ["beyond the right edge", 5000, 100, false],
+    ["left of the screen", -200, 100, false],
+    ["below the screen", 100, -200, false],
+    ["overlapping the left edge", 10, 100, true],
+  ])("canSee: a 50×50 node %s is %s", (_label, x, y, want) => {
+    const root = new Node("root");
+    const cam = new Node("camera");
+    cam.setPosition(screen.visibleSize.width / 2, screen.visibleSize.height / 2);
+    root.addChild(cam);
+    const camera = cam.addComponent(Camera);
+    const n = new Node("n");
+    n.setContentSize(50, 50);
+    n.setPosition(x, y);
+    root.addChild(n);
+    expect(camera.canSee(n)).toBe(want);
   });
 });

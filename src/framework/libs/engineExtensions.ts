@@ -6,14 +6,52 @@
  *   ancestor's;
  * - `log`, `warn` and `error` on every component (`log` prefixes the local time of day off mobile
  *   and ends with the component itself);
+ * - `showlist` on every scroll view (its content node) and layout (its own node): the children
+ *   rebuilt as one copy of a template per item;
+ * - `canSee` on every camera: whether a node's rectangle may lie within the visible area;
  * - `stepTo` on every animation: the named clip (default: the default clip) shown paused at a
  *   fraction of its length, 0 its first frame and 1 its last (fractions outside are clamped);
  * - the engine's numbered warnings are muted.
  */
-import { Animation, Component, debug, Node, type AddedComponent, type ComponentType } from "../../engine/index.ts";
-import { sys } from "../../engine/sys/sys.ts";
+import {
+  Animation,
+  Camera,
+  Component,
+  debug,
+  instantiate,
+  Layout,
+  Node,
+  rect,
+  screen,
+  ScrollView,
+  sys,
+  v2,
+  type AddedComponent,
+  type ComponentType,
+} from "../../engine/index.ts";
 
 type ComponentClass = new () => Component;
+
+/** Fills one copy: (the copy, the item, its index). */
+export type ShowListFn<T> = (node: Node, item: T, index: number) => void;
+
+declare module "../../engine/ui/ScrollView.ts" {
+  interface ScrollView {
+    showlist<T>(fn: ShowListFn<T> | null | undefined, items: readonly T[], template?: Node): void;
+  }
+}
+
+declare module "../../engine/ui/Layout.ts" {
+  interface Layout {
+    showlist<T>(fn: ShowListFn<T> | null | undefined, items: readonly T[], template?: Node): void;
+  }
+}
+
+declare module "../../engine/ui/Camera.ts" {
+  interface Camera {
+    canSee(node: Node): boolean;
+  }
+}
 
 declare module "../../engine/animation/Animation.ts" {
   interface Animation {
@@ -73,6 +111,40 @@ Component.prototype.warn = function (...args: unknown[]): void {
 
 Component.prototype.error = function (...args: unknown[]): void {
   console.error(...args);
+};
+
+/**
+ * Rebuilds the children of `list`: the template (default: its first child, taken before anything
+ * is removed) is copied once per item, each copy added last and handed to `fn`. Removed children
+ * are not destroyed.
+ */
+function showList<T>(list: Node, fn: ShowListFn<T> | null | undefined, items: readonly T[], template?: Node): void {
+  const source = template ?? list.children[0];
+  list.removeAllChildren();
+  if (!source) return;
+  items.forEach((item, index) => {
+    const copy = instantiate(source);
+    list.addChild(copy);
+    fn?.(copy, item, index);
+  });
+}
+
+ScrollView.prototype.showlist = function <T>(this: ScrollView, fn: ShowListFn<T> | null | undefined, items: readonly T[], template?: Node): void {
+  if (this.content) showList(this.content, fn, items, template);
+};
+
+Layout.prototype.showlist = function <T>(this: Layout, fn: ShowListFn<T> | null | undefined, items: readonly T[], template?: Node): void {
+  showList(this.node, fn, items, template);
+};
+
+Camera.prototype.canSee = function (this: Camera, node: Node): boolean {
+  const corner = v2(node.x - node.width * node.anchorX, node.y - node.height * node.anchorY);
+  const inCamera = this.getWorldToCameraPoint(corner);
+  const origin = node.parent ? node.parent.convertToWorldSpaceAR(inCamera) : inCamera;
+  const box = rect(origin.x, origin.y, node.width, node.height);
+  const visible = screen.visibleSize;
+  const outside = box.y > visible.height || box.y + box.height < 0 || box.x + box.width < 0 || box.x > visible.width;
+  return !outside;
 };
 
 Animation.prototype.stepTo = function (this: Animation, fraction: number, clipName?: string): void {

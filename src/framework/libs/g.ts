@@ -8,8 +8,7 @@
  *
  * Loading this module also installs the framework's engine extensions (engineExtensions.ts).
  */
-import { callFunc, fadeOut, sequence, type Node } from "../../engine/index.ts";
-import { sys } from "../../engine/sys/sys.ts";
+import { callFunc, fadeOut, sequence, sys, type Node } from "../../engine/index.ts";
 import "./engineExtensions.ts";
 import { dumpBuffer } from "./fbDump.ts";
 

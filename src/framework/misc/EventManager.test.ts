@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { sys } from "../../engine/sys/sys.ts";
+import { sys } from "../../engine/index.ts";
 import { g } from "../libs/g.ts";
 import { EventManager, event } from "./EventManager.ts";
 import { Signal } from "./Signal.ts";

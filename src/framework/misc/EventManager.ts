@@ -14,7 +14,7 @@
  * `emitDelay` and `sleep` run on plain host timers, untouched by the level's pause or a scene
  * change. `wait` has no time-out.
  */
-import { sys } from "../../engine/sys/sys.ts";
+import { sys } from "../../engine/index.ts";
 import { g } from "../libs/g.ts";
 import { ListenerList, type Listener, type ListenerEntry } from "./ListenerList.ts";
 
