@@ -75,6 +75,7 @@ export function useClientHarness(): ClientHarness {
   beforeEach(() => {
     h.logs.length = 0;
     h.attempts.length = 0;
+    h.server.reset();
     h.binaryType = "blob";
     setWebSocketFactory((url) => {
       const ws = new NodeWebSocket(url);
@@ -94,7 +95,6 @@ export function useClientHarness(): ClientHarness {
     }
     for (const key of baseKeys) dispatch.unRegister(key);
     baseKeys.clear();
-    h.server.reply = null;
     setWebSocketFactory(null);
   });
   return h;

@@ -24,8 +24,6 @@ export class PackageServer {
   readonly peers: WebSocket[] = [];
   readonly received: ServerPackage[] = [];
   notPackages = 0;
-  /** Connections that have closed. */
-  closed = 0;
   reply: ((pkg: Package, peer: WebSocket) => void) | null = null;
 
   private constructor(
@@ -52,6 +50,14 @@ export class PackageServer {
     return peer;
   }
 
+  /** Forgets what earlier tests saw; connections already closed stay out of `peers`. */
+  reset(): void {
+    this.peers.length = 0;
+    this.received.length = 0;
+    this.notPackages = 0;
+    this.reply = null;
+  }
+
   ofCommand(cmd: number): ServerPackage[] {
     return this.received.filter((p) => p.cmd === cmd);
   }
@@ -70,6 +76,7 @@ export class PackageServer {
   private accept(peer: WebSocket): void {
     const index = this.peers.push(peer) - 1;
     peer.on("message", (data: Buffer, isBinary: boolean) => {
+      if (this.peers[index] !== peer) return;
       const bytes = new Uint8Array(data);
       if (!isBinary || Package.check(bytes) !== null) {
         this.notPackages++;
@@ -79,10 +86,6 @@ export class PackageServer {
         this.received.push({ cmd: pkg.cmd(), data: pkg.data(), bytes: payload && payload.slice(), peer: index, at: Date.now() });
         this.reply?.(pkg, peer);
       }
-      changed.notify();
-    });
-    peer.on("close", () => {
-      this.closed++;
       changed.notify();
     });
     changed.notify();
