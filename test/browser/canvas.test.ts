@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import {
-    buildGame,
+    buildPage,
   findChromium,
   labelOf,
   launchChromium,
@@ -25,7 +25,7 @@ describe.skipIf(!chromiumPath)("the browser shell draws the scene on a canvas an
   let browser: Browser | null = null;
 
   beforeAll(async () => {
-    outDir = await buildGame();
+    outDir = await buildPage();
     served = await serveDir(outDir);
     browser = await launchChromium(chromiumPath!);
   });

@@ -44,14 +44,19 @@ export function noChromiumMessage(): string {
     : `browser tests skipped: no Chromium on PATH (${NAMES.join(", ")}); set CHROMIUM_PATH to point at one`;
 }
 
-/** Builds the browser game into a fresh folder under the system temp dir and returns it. */
-export async function buildGame(): Promise<string> {
+/**
+ * Builds a page with Vite into a fresh folder under the system temp dir and returns the folder:
+ * by default the game itself (with the project's Vite config), or the page whose index.html is
+ * in `root` (a test fixture).
+ */
+export async function buildPage(root?: string): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), "kitchen-rush-web-"));
   await build({
-    configFile: join(REPO, "vite.config.ts"),
-    root: join(REPO, "web"),
+    configFile: root === undefined ? join(REPO, "vite.config.ts") : false,
+    root: root ?? join(REPO, "web"),
+    base: "./",
     logLevel: "warn",
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, target: "es2022" },
   });
   return outDir;
 }

@@ -73,8 +73,10 @@ function drawPiece(t: DrawTarget, p: Piece, x: number, midY: number): void {
   const { ctx } = t;
   if (p.image) {
     const top = midY - p.height / 2;
+    ctx.save();
     if (p.image.frame) drawFrame(t, p.image.frame, x, top, p.width, p.height);
     else drawPlaceholder(ctx, x, top, p.width, p.height, colorForName(p.image.src), shortName(p.image.src));
+    ctx.restore();
     return;
   }
   ctx.font = p.font;

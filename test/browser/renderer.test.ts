@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { join } from "node:path";
+import { REPO, buildPage, findChromium, launchChromium, noChromiumMessage, outputFile, removeDir, serveDir, type Served } from "./support.ts";
+
+const chromiumPath = findChromium();
+if (!chromiumPath) console.warn(noChromiumMessage());
+
+const BG = [0x1b, 0x14, 0x10];
+
+/** The canvas pixel showing world point (x, y) on the gallery page (1334 × 750 at scale 1). */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  return page.evaluate(([px, py]) => {
+    const c = document.getElementById("game") as HTMLCanvasElement;
+    return [...c.getContext("2d")!.getImageData(px!, py!, 1, 1).data].slice(0, 3);
+  }, [x, 750 - y]);
+}
+
+/** How many pixels of the world box centred at (x, y) differ from the background. */
+async function inkAround(page: Page, x: number, y: number, w: number, h: number): Promise<number> {
+  return page.evaluate(([cx, cy, bw, bh, r, g, b]) => {
+    const c = document.getElementById("game") as HTMLCanvasElement;
+    const d = c.getContext("2d")!.getImageData(cx! - bw! / 2, 750 - cy! - bh! / 2, bw!, bh!).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) if (Math.abs(d[i]! - r!) + Math.abs(d[i + 1]! - g!) + Math.abs(d[i + 2]! - b!) > 30) n++;
+    return n;
+  }, [x, y, w, h, ...BG]);
+}
+
+describe.skipIf(!chromiumPath)("the Canvas renderer", () => {
+  let outDir = "";
+  let served: Served | null = null;
+  let browser: Browser | null = null;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    outDir = await buildPage(join(REPO, "test/browser/fixtures/gallery"));
+    served = await serveDir(outDir);
+    browser = await launchChromium(chromiumPath!);
+    const context = await browser.newContext({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 });
+    page = await context.newPage();
+    page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    await page.goto(served.url);
+    await page.waitForFunction(() => (window as unknown as { __galleryDrawn?: boolean }).__galleryDrawn === true, null, { timeout: 20_000 });
+    await page.screenshot({ path: outputFile("renderer-gallery.png") });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+    if (outDir) await removeDir(outDir);
+  });
+
+  it("draws every kind of component without an error", () => {
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ["a sprite placeholder in its frame colour", 100, 650, [255, 0, 0]],
+    ["a child at its parent's half opacity", 250, 650, [141, 138, 136]],
+    ["the node colour as tint", 100, 500, [0, 255, 0]],
+    ["a sprite inside its rect mask", 400, 650, [0, 0, 255]],
+    ["nothing outside the rect mask", 480, 650, BG],
+    ["nothing inside an inverted ellipse mask", 650, 650, BG],
+    ["the sprite outside the inverted ellipse", 725, 650, [255, 255, 0]],
+    ["the filled part of a horizontal fill", 870, 650, [255, 0, 255]],
+    ["no paint past the fill", 930, 650, BG],
+    ["a radial fill's first quarter (counter-clockwise from +x)", 1175, 675, [0, 255, 255]],
+    ["nothing in the radial fill's second quarter", 1125, 675, BG],
+    ["nothing in the radial fill's third quarter", 1125, 625, BG],
+    ["the higher zIndex on top, though it arrived first", 440, 450, [255, 128, 0]],
+  ])("shows %s", async (_label, x, y, rgb) => {
+    const got = await pixelAt(page, x, y);
+    got.forEach((v, i) => expect(Math.abs(v - rgb[i]!)).toBeLessThanOrEqual(3));
+  });
+
+  it.each([
+    ["a label", 700, 450, 300, 80],
+    ["rich text", 1050, 450, 400, 80],
+    ["a skeleton placeholder", 150, 200, 120, 160],
+    ["particles", 400, 200, 240, 240],
+    ["an edit box's text", 700, 200, 300, 60],
+    ["a custom component's triangles", 1100, 200, 90, 90],
+  ])("puts ink where %s is", async (_label, x, y, w, h) => {
+    expect(await inkAround(page, x, y, w, h)).toBeGreaterThan(20);
+  });
+});
