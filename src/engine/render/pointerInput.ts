@@ -52,9 +52,14 @@ function inTextField(e: Event): boolean {
   return !!el && (el.tagName === "INPUT" || el.tagName === "TEXTAREA" || el.isContentEditable === true);
 }
 
+type TouchCall = (id: number, x: number, y: number) => unknown;
+
 export function attachPointerInput(canvas: HTMLCanvasElement, renderer: CanvasRenderer, win: Window = window): () => void {
   const down = new Set<number>();
-  const at = (e: PointerEvent) => renderer.clientToWorld(e.clientX, e.clientY);
+  const send = (e: PointerEvent, what: string, call: TouchCall): void => {
+    const p = renderer.clientToWorld(e.clientX, e.clientY);
+    guarded(what, () => call.call(inputManager, e.pointerId, p.x, p.y));
+  };
 
   const onDown = (e: PointerEvent): void => {
     if (e.pointerType === "mouse" && e.button !== 0) return;
@@ -65,23 +70,16 @@ export function attachPointerInput(canvas: HTMLCanvasElement, renderer: CanvasRe
     } catch {
       // a pointer that is already gone cannot be captured; its up or cancel still comes
     }
-    const p = at(e);
-    guarded("touchstart", () => inputManager.touchStart(e.pointerId, p.x, p.y));
+    send(e, "touchstart", inputManager.touchStart);
   };
   const onMove = (e: PointerEvent): void => {
-    if (!down.has(e.pointerId)) return;
-    const p = at(e);
-    guarded("touchmove", () => inputManager.touchMove(e.pointerId, p.x, p.y));
+    if (down.has(e.pointerId)) send(e, "touchmove", inputManager.touchMove);
   };
   const onUp = (e: PointerEvent): void => {
-    if (!down.delete(e.pointerId)) return;
-    const p = at(e);
-    guarded("touchend", () => inputManager.touchEnd(e.pointerId, p.x, p.y));
+    if (down.delete(e.pointerId)) send(e, "touchend", inputManager.touchEnd);
   };
   const onCancel = (e: PointerEvent): void => {
-    if (!down.delete(e.pointerId)) return;
-    const p = at(e);
-    guarded("touchcancel", () => inputManager.touchCancel(e.pointerId, p.x, p.y));
+    if (down.delete(e.pointerId)) send(e, "touchcancel", inputManager.touchCancel);
   };
   const onKey = (e: KeyboardEvent): void => {
     if (e.repeat || inTextField(e)) return;
@@ -92,20 +90,17 @@ export function attachPointerInput(canvas: HTMLCanvasElement, renderer: CanvasRe
   };
   const noMenu = (e: Event): void => e.preventDefault();
 
-  canvas.addEventListener("pointerdown", onDown);
-  canvas.addEventListener("pointermove", onMove);
-  canvas.addEventListener("pointerup", onUp);
-  canvas.addEventListener("pointercancel", onCancel);
-  canvas.addEventListener("contextmenu", noMenu);
-  win.addEventListener("keydown", onKey);
-  win.addEventListener("keyup", onKey);
+  const listeners: [EventTarget, string, (e: never) => void][] = [
+    [canvas, "pointerdown", onDown],
+    [canvas, "pointermove", onMove],
+    [canvas, "pointerup", onUp],
+    [canvas, "pointercancel", onCancel],
+    [canvas, "contextmenu", noMenu],
+    [win, "keydown", onKey],
+    [win, "keyup", onKey],
+  ];
+  for (const [target, type, fn] of listeners) target.addEventListener(type, fn as EventListener);
   return () => {
-    canvas.removeEventListener("pointerdown", onDown);
-    canvas.removeEventListener("pointermove", onMove);
-    canvas.removeEventListener("pointerup", onUp);
-    canvas.removeEventListener("pointercancel", onCancel);
-    canvas.removeEventListener("contextmenu", noMenu);
-    win.removeEventListener("keydown", onKey);
-    win.removeEventListener("keyup", onKey);
+    for (const [target, type, fn] of listeners) target.removeEventListener(type, fn as EventListener);
   };
 }
