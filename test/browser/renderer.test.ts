@@ -88,4 +88,26 @@ describe.skipIf(!chromiumPath)("the Canvas renderer", () => {
   ])("puts ink where %s is", async (_label, x, y, w, h) => {
     expect(await inkAround(page, x, y, w, h)).toBeGreaterThan(20);
   });
+
+  it("puts an HTML input over a tapped edit box that reports typing, return and the end of the edit", async () => {
+    await page.evaluate(() => {
+      const box = window.__engine!.find("edit")!.getComponent("EditBox")!;
+      const seen: string[] = [];
+      for (const t of ["editing-did-began", "text-changed", "editing-return", "editing-did-ended"]) box.node.on(t, () => seen.push(t));
+      (window as unknown as { __editSeen: string[] }).__editSeen = seen;
+    });
+    const r = await page.evaluate(() => window.__engine!.screenRectOf("edit"));
+    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    const input = page.locator("input[data-edit-box='edit']");
+    const placed = await input.boundingBox();
+    expect(placed).toEqual({ x: r.x, y: r.y, width: r.width, height: r.height });
+    await input.fill("soup");
+    await input.press("Enter");
+    expect(await input.count()).toBe(0);
+    const after = await page.evaluate(() => ({
+      text: (window.__engine!.find("edit")!.getComponent("EditBox") as unknown as { string: string }).string,
+      seen: (window as unknown as { __editSeen: string[] }).__editSeen,
+    }));
+    expect(after).toEqual({ text: "soup", seen: ["editing-did-began", "text-changed", "editing-return", "editing-did-ended"] });
+  });
 });
