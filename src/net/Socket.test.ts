@@ -168,5 +168,12 @@ describe("Socket connections", () => {
     await h.until(() => base.count("notice after the noise") === 1, "the next package");
     expect(h.logs.filter((l) => l.level === "warn")).toHaveLength(1);
     expect([conn.Handler.m_oRetryQueue.getCount(), conn.isClosed()]).toEqual([0, false]);
+
+    // A record handed in by the game takes the same road.
+    connManager.setDefaultKey("noise");
+    connManager.sendCustomMessage({ type: SocketTag.KSOCKET_MESSAGE, msg: new Uint8Array(3) });
+    connManager.sendCustomMessage({ type: SocketTag.KSOCKET_MESSAGE, msg: notice("made here") });
+    expect(base.seen.at(-1)).toBe("notice made here");
+    expect(h.logs.filter((l) => l.level === "warn")).toHaveLength(2);
   });
 });

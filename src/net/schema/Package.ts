@@ -5,10 +5,10 @@
  */
 import type { Builder, ByteBuffer, Offset } from "flatbuffers";
 import type { Command } from "./enums.ts";
-import { type FieldSpec, checkRoot, openRoot, readBytes, readInt32, readText } from "./table.ts";
+import { type FieldDef, checkRoot, openRoot, readBytes, readInt32, readText } from "./table.ts";
 
 export class Package {
-  static readonly FIELDS: readonly FieldSpec[] = [
+  static readonly FIELDS: readonly FieldDef[] = [
     { name: "cmd", type: "Command", kind: "int32" },
     { name: "data", type: "string", kind: "string" },
   ];

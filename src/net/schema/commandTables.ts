@@ -8,10 +8,10 @@
 import type { Builder, ByteBuffer, Offset } from "flatbuffers";
 import type { Command, ErrorCode } from "./enums.ts";
 import { Package } from "./Package.ts";
-import { type FieldSpec, openRoot, readInt32, readText } from "./table.ts";
+import { type FieldDef, openRoot, readInt32, readText } from "./table.ts";
 
 export class Reply {
-  static readonly FIELDS: readonly FieldSpec[] = [
+  static readonly FIELDS: readonly FieldDef[] = [
     { name: "code", type: "ErrorCode", kind: "int32" },
     { name: "cmd", type: "Command", kind: "int32" },
     { name: "text", type: "string", kind: "string" },
@@ -63,7 +63,7 @@ export class Reply {
 }
 
 export class LevelResult {
-  static readonly FIELDS: readonly FieldSpec[] = [
+  static readonly FIELDS: readonly FieldDef[] = [
     { name: "level", type: "int", kind: "int32" },
     { name: "stars", type: "int", kind: "int32" },
     { name: "coins", type: "int", kind: "int32" },
@@ -114,7 +114,7 @@ export class LevelResult {
 
 /** How to start and end a table of the schema, and the fields it has. */
 export interface SchemaTable {
-  readonly fields: readonly FieldSpec[];
+  readonly fields: readonly FieldDef[];
   start(builder: Builder): void;
   end(builder: Builder): Offset;
 }

@@ -1,6 +1,6 @@
 /**
  * Reading FlatBuffers tables of package.fbs safely. Each table's accessor class lists its fields
- * in schema order (`FieldSpec`); a field's slot is its index, so its vtable entry sits at
+ * in schema order (`FieldDef`); a field's slot is its index, so its vtable entry sits at
  * 4 + 2 × slot. Before any field is read, `checkTable` walks the same offsets the readers below
  * follow (root offset, table, vtable, each present field and the strings they point at) and
  * rejects bytes where any of them would land outside the buffer. Unknown enum values pass: a
@@ -11,7 +11,7 @@ import { ByteBuffer, Encoding } from "flatbuffers";
 /** `int32` for int and enum fields, `string` for string fields. */
 export type FieldKind = "int32" | "string";
 
-export interface FieldSpec {
+export interface FieldDef {
   readonly name: string;
   /** The type as package.fbs writes it ("int", "string" or an enum's name). */
   readonly type: string;
@@ -23,7 +23,7 @@ function vtableEntry(slot: number): number {
 }
 
 /** Why `bb` holds no table of these fields at `table`, or null when every field can be read. */
-export function checkTable(bb: ByteBuffer, table: number, fields: readonly FieldSpec[]): string | null {
+export function checkTable(bb: ByteBuffer, table: number, fields: readonly FieldDef[]): string | null {
   const size = bb.capacity();
   const inside = (pos: number, n: number): boolean => pos >= 0 && n >= 0 && pos + n <= size;
   if (!inside(table, 4)) return "table lies outside the bytes";
@@ -53,7 +53,7 @@ export function checkTable(bb: ByteBuffer, table: number, fields: readonly Field
 }
 
 /** Why `bytes` are no finished buffer with such a root table, or null when they are. */
-export function checkRoot(bytes: Uint8Array, fields: readonly FieldSpec[]): string | null {
+export function checkRoot(bytes: Uint8Array, fields: readonly FieldDef[]): string | null {
   if (bytes.length < 4) return `${bytes.length} bytes are too short for a buffer`;
   const bb = new ByteBuffer(bytes);
   const root = bb.readInt32(0);
@@ -62,7 +62,7 @@ export function checkRoot(bytes: Uint8Array, fields: readonly FieldSpec[]): stri
 }
 
 /** The byte buffer and root table position of checked bytes; throws when they fail the check. */
-export function openRoot(bytes: Uint8Array, fields: readonly FieldSpec[], tableName: string): { bb: ByteBuffer; pos: number } {
+export function openRoot(bytes: Uint8Array, fields: readonly FieldDef[], tableName: string): { bb: ByteBuffer; pos: number } {
   const reason = checkRoot(bytes, fields);
   if (reason !== null) throw new Error(`not a ${tableName}: ${reason}`);
   const bb = new ByteBuffer(bytes);
