@@ -1,0 +1,111 @@
+/**
+ * The wire format of the remote-call session: a decimal length, then a compact JSON object text
+ * exactly that long. Lengths count UTF-16 code units (a JavaScript string's own length), not the
+ * UTF-8 bytes the channel carries.
+ */
+
+/** Announced lengths from this on are refused before any of the body is stored. */
+export const MAX_FRAME_LENGTH = 10485760;
+// The longest length text worth waiting for: nine digits would be refused at "{" anyway.
+const MAX_LENGTH_DIGITS = 8;
+const DIGITS = /^\d*$/;
+
+/** A frame's object: a call (`uid`), a reply (`uid` and `isReply`) or a one-way message. */
+export interface IFrameMessage {
+  type: unknown;
+  uid?: unknown;
+  isReply?: unknown;
+  data: unknown;
+}
+
+/** Writes one frame: the JSON text of `message` (fields without value left out) behind its length. */
+export function encodeFrame(message: object): string {
+  const json = JSON.stringify(message);
+  return json.length + json;
+}
+
+export const NEED_MORE = Symbol("need more");
+export const MALFORMED = Symbol("malformed");
+export type FrameReadResult = IFrameMessage | typeof NEED_MORE | typeof MALFORMED;
+
+/**
+ * Cuts a stream of incoming texts into frames, whatever the message boundaries: a text may hold
+ * several frames or a piece of one, cut anywhere, also inside the digits. `push` a text, then
+ * `take` until it answers NEED_MORE; MALFORMED means the stream cannot go on.
+ */
+export class CFrameReader {
+  /** The announced length of the body being read; 0 while a length is being read. */
+  private m_nPending = 0;
+  /** The digits read so far, or the body read so far. */
+  private m_sBuffer = "";
+  private m_sText = "";
+  private m_nPos = 0;
+
+  push(text: string): void {
+    this.m_sText = this.m_nPos < this.m_sText.length ? this.m_sText.slice(this.m_nPos) + text : text;
+    this.m_nPos = 0;
+  }
+
+  reset(): void {
+    this.m_nPending = 0;
+    this.m_sBuffer = "";
+    this.m_sText = "";
+    this.m_nPos = 0;
+  }
+
+  take(): FrameReadResult {
+    const text = this.m_sText;
+    if (this.m_nPending === 0) {
+      const brace = text.indexOf("{", this.m_nPos);
+      if (brace < 0) {
+        this.m_sBuffer += text.slice(this.m_nPos);
+        this.consumed(text.length);
+        return isLengthPrefix(this.m_sBuffer) ? NEED_MORE : MALFORMED;
+      }
+      const lengthText = this.m_sBuffer + text.slice(this.m_nPos, brace);
+      if (!isLengthPrefix(lengthText)) return MALFORMED;
+      const length = Number(lengthText);
+      if (!(length > 0) || length >= MAX_FRAME_LENGTH) return MALFORMED;
+      this.m_nPending = length;
+      this.m_sBuffer = "";
+      this.m_nPos = brace;
+    }
+    const missing = this.m_nPending - this.m_sBuffer.length;
+    if (text.length - this.m_nPos < missing) {
+      this.m_sBuffer += text.slice(this.m_nPos);
+      this.consumed(text.length);
+      return NEED_MORE;
+    }
+    const body = this.m_sBuffer + text.slice(this.m_nPos, this.m_nPos + missing);
+    this.consumed(this.m_nPos + missing);
+    this.m_sBuffer = "";
+    this.m_nPending = 0;
+    return parseBody(body);
+  }
+
+  private consumed(pos: number): void {
+    if (pos >= this.m_sText.length) {
+      this.m_sText = "";
+      this.m_nPos = 0;
+    } else {
+      this.m_nPos = pos;
+    }
+  }
+}
+
+function isLengthPrefix(text: string): boolean {
+  return text.length <= MAX_LENGTH_DIGITS && DIGITS.test(text);
+}
+
+function parseBody(body: string): IFrameMessage | typeof MALFORMED {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return MALFORMED;
+  }
+  if (typeof value !== "object" || value === null) return MALFORMED;
+  const message = value as Partial<IFrameMessage>;
+  if (message.type === undefined || message.type === null || !message.data) return MALFORMED;
+  return message as IFrameMessage;
+}
