@@ -60,6 +60,8 @@ export interface ClipOptions {
 /** A curve after validation: path normalised, keys sorted, positions as Vec2. */
 export interface NormalizedCurve {
   readonly path: string;
+  /** The path's names, walked child by child when sampling. */
+  readonly segments: readonly string[];
   readonly prop: CurveProp;
   readonly keys: readonly (readonly [number, unknown])[];
 }
@@ -100,8 +102,8 @@ function normalizeCurve(clip: string, c: ClipCurve): NormalizedCurve {
     return [k[0], checkValue(clip, c.prop, k[1])];
   });
   keys.sort((a, b) => a[0] - b[0]);
-  const path = (c.path ?? "").split("/").filter((s) => s !== "").join("/");
-  return { path, prop: c.prop, keys };
+  const segments = (c.path ?? "").split("/").filter((s) => s !== "");
+  return { path: segments.join("/"), segments, prop: c.prop, keys };
 }
 
 function normalizeEvent(clip: string, e: ClipEvent): NormalizedEvent {

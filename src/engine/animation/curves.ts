@@ -134,12 +134,18 @@ function applyCurve(target: Node, clip: AnimationClip, curve: NormalizedCurve, t
   }
 }
 
+function nodeAt(root: Node, segments: readonly string[]): Node | null {
+  let n: Node | null = root;
+  for (let i = 0; i < segments.length && n; i++) n = n.getChildByName(segments[i]!);
+  return n;
+}
+
 /** Sets the clip's pose at clip time `t` on `root` and the nodes at its curves' paths. */
 export function applyClipPose(root: Node, clip: AnimationClip, t: number): void {
   const curves = clip.curves;
   for (let i = 0; i < curves.length; i++) {
     const c = curves[i]!;
-    const target = c.path === "" ? root : root.getChildByPath(c.path);
+    const target = nodeAt(root, c.segments);
     if (!target) {
       warnOnce(clip, c.path, `no node at "${c.path}" below "${root.name}"`);
       continue;
