@@ -55,6 +55,11 @@ function num(keys: Keys): number {
   return a + (b - a) * br.r;
 }
 
+/** The value of a stepping curve: each key holds until the next one. */
+function stepped(keys: Keys): unknown {
+  return br.r >= 1 ? keys[br.b]![1] : keys[br.a]![1];
+}
+
 /** The curve's value at time `t`, for inspection and tests (allocates for vectors and colours). */
 export function sampleCurve(curve: NormalizedCurve, t: number): unknown {
   const keys = curve.keys;
@@ -64,7 +69,7 @@ export function sampleCurve(curve: NormalizedCurve, t: number): unknown {
   if (typeof a === "number") return num(keys);
   if (a instanceof Vec2 && b instanceof Vec2) return a.lerp(b, br.r);
   if (a instanceof Color && b instanceof Color) return a.lerp(b, br.r);
-  return br.r >= 1 ? b : a;
+  return stepped(keys);
 }
 
 const warned = new WeakMap<AnimationClip, Set<string>>();
@@ -77,33 +82,25 @@ function warnOnce(clip: AnimationClip, path: string, what: string): void {
   warn(`animation clip "${clip.name}": ${what}`);
 }
 
+const NUMBER_SETTERS: Readonly<Partial<Record<NormalizedCurve["prop"], (n: Node, v: number) => void>>> = {
+  x: (n, v) => (n.x = v),
+  y: (n, v) => (n.y = v),
+  scale: (n, v) => n.setScale(v, v),
+  scaleX: (n, v) => (n.scaleX = v),
+  scaleY: (n, v) => (n.scaleY = v),
+  angle: (n, v) => (n.angle = v),
+  opacity: (n, v) => (n.opacity = v),
+};
+
 function applyCurve(target: Node, clip: AnimationClip, curve: NormalizedCurve, t: number): void {
   const keys = curve.keys;
   bracket(keys, t, br);
+  const setNumber = NUMBER_SETTERS[curve.prop];
+  if (setNumber) {
+    setNumber(target, num(keys));
+    return;
+  }
   switch (curve.prop) {
-    case "x":
-      target.x = num(keys);
-      return;
-    case "y":
-      target.y = num(keys);
-      return;
-    case "scale": {
-      const s = num(keys);
-      target.setScale(s, s);
-      return;
-    }
-    case "scaleX":
-      target.scaleX = num(keys);
-      return;
-    case "scaleY":
-      target.scaleY = num(keys);
-      return;
-    case "angle":
-      target.angle = num(keys);
-      return;
-    case "opacity":
-      target.opacity = num(keys);
-      return;
     case "position": {
       const a = keys[br.a]![1] as Vec2;
       const b = keys[br.b]![1] as Vec2;
@@ -120,7 +117,7 @@ function applyCurve(target: Node, clip: AnimationClip, curve: NormalizedCurve, t
       return;
     }
     case "active":
-      target.active = (br.r >= 1 ? keys[br.b]![1] : keys[br.a]![1]) as boolean;
+      target.active = stepped(keys) as boolean;
       return;
     case "Sprite.spriteFrame": {
       const sprite = target.getComponent("Sprite") as { spriteFrame: unknown } | null;
@@ -128,7 +125,7 @@ function applyCurve(target: Node, clip: AnimationClip, curve: NormalizedCurve, t
         warnOnce(clip, curve.path, `node "${target.name}" has no Sprite for its frame curve`);
         return;
       }
-      sprite.spriteFrame = br.r >= 1 ? keys[br.b]![1] : keys[br.a]![1];
+      sprite.spriteFrame = stepped(keys);
       return;
     }
   }
