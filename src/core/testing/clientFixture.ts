@@ -1,0 +1,65 @@
+/**
+ * Test set-up shared by the client core's network tests: a test game server on loopback, a
+ * client core loaded with its address, and account sessions on it that are destroyed (and
+ * their connections closed) by `close`.
+ */
+import type { CDelegate } from "../base/CDelegate.ts";
+import { CBehavClientCore } from "../client/CBehavClientCore.ts";
+import { CUnitClientCore } from "../client/CUnitClientCore.ts";
+import type { ISessionTimings } from "../client/sessionTimings.ts";
+import type { CBehavClientSessionInterface } from "../facade/CBehavClientSessionInterface.ts";
+import { CAllClientTable } from "../table/CAllClientTable.ts";
+import { TestGameServer } from "./TestGameServer.ts";
+import type { TestGameServerOptions } from "./TestGameServer.ts";
+
+export interface ClientFixture {
+  server: TestGameServer;
+  core: CBehavClientCore;
+  /** The first account session. */
+  session: CBehavClientSessionInterface;
+  /** Another account session on the same core. */
+  newSession(timings?: Partial<ISessionTimings>): CBehavClientSessionInterface;
+  /** Logs the first session in as `accountName` with the sign the server hands out. */
+  login(accountName?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startClient(
+  options: { server?: TestGameServerOptions; timings?: Partial<ISessionTimings> } = {},
+): Promise<ClientFixture> {
+  const server = await TestGameServer.start(options.server);
+  const core = new CUnitClientCore().ClientCore;
+  await core.Load({ gameServer: server.address, httpServer: server.address, useHttps: false, clientTable: new CAllClientTable() });
+  const sessions: CBehavClientSessionInterface[] = [];
+  const newSession = (timings = options.timings): CBehavClientSessionInterface => {
+    const session = core.CreateAccountSession(timings);
+    sessions.push(session);
+    return session;
+  };
+  const session = newSession();
+  return {
+    server,
+    core,
+    session,
+    newSession,
+    async login(accountName = "alice") {
+      const answer = await session.login({ accountName, sign: server.world.signFor(accountName) });
+      if (answer.errno !== 0) throw new Error(`login failed: ${JSON.stringify(answer)}`);
+    },
+    async close() {
+      for (const s of sessions) core.DestroyClientSession(s);
+      await server.stop();
+    },
+  };
+}
+
+/** Resolves with the arguments of the delegate's next invocation. */
+export function nextInvocation<A extends unknown[]>(delegate: CDelegate<A, unknown>): Promise<A> {
+  return new Promise<A>((resolve) => {
+    const handler = (...args: A): void => {
+      delegate.remove(handler);
+      resolve(args);
+    };
+    delegate.add(handler);
+  });
+}
