@@ -3,7 +3,8 @@
  * client core loaded with its address, and account sessions on it that are destroyed (and
  * their connections closed) by `close`.
  */
-import type { CDelegate } from "../base/CDelegate.ts";
+import { EventEmitter } from "node:events";
+import { CLogHelper } from "../log/CLogHelper.ts";
 import { CBehavClientCore } from "../client/CBehavClientCore.ts";
 import { CUnitClientCore } from "../client/CUnitClientCore.ts";
 import type { ISessionTimings } from "../client/sessionTimings.ts";
@@ -53,13 +54,46 @@ export async function startClient(
   };
 }
 
-/** Resolves with the arguments of the delegate's next invocation. */
-export function nextInvocation<A extends unknown[]>(delegate: CDelegate<A, unknown>): Promise<A> {
+/** Anything handlers can be added to and removed from (delegates of both kinds). */
+interface HandlerList<A extends unknown[]> {
+  add(handler: (...args: A) => unknown): void;
+  remove(handler: (...args: A) => unknown): void;
+}
+
+/** Resolves with the arguments of the list's next invocation. */
+export function nextInvocation<A extends unknown[]>(list: HandlerList<A>): Promise<A> {
   return new Promise<A>((resolve) => {
     const handler = (...args: A): void => {
-      delegate.remove(handler);
+      list.remove(handler);
       resolve(args);
     };
-    delegate.add(handler);
+    list.add(handler);
+  });
+}
+
+export interface LogLine {
+  level: "debug" | "info" | "warn" | "error";
+  values: unknown[];
+}
+
+/** Every line the client core logged, in order (nothing is printed). */
+export const logLines: LogLine[] = [];
+const logEvents = new EventEmitter();
+const record = (level: LogLine["level"]) => (...values: unknown[]): void => {
+  const line = { level, values };
+  logLines.push(line);
+  logEvents.emit("line", line);
+};
+CLogHelper.registerPrinter({ debug: record("debug"), info: record("info"), warn: record("warn"), error: record("error") });
+
+/** Resolves at the next log line of that level whose first value is `text`. */
+export function nextLog(level: LogLine["level"], text: string): Promise<LogLine> {
+  return new Promise<LogLine>((resolve) => {
+    const listener = (line: LogLine): void => {
+      if (line.level !== level || line.values[0] !== text) return;
+      logEvents.off("line", listener);
+      resolve(line);
+    };
+    logEvents.on("line", listener);
   });
 }
