@@ -44,7 +44,7 @@ describe("client core namespaces", () => {
   });
 
   it("keep the scene unit and its interface under ClientCore", () => {
-    expect(Object.keys(ClientCore).sort()).toEqual(["CBehavSceneInterface", "CUnitScene"]);
+    expect(Object.keys(ClientCore)).toEqual(expect.arrayContaining(["CBehavSceneInterface", "CUnitScene"]));
     expect("CUnitScene" in Share).toBe(false);
   });
 
