@@ -60,3 +60,13 @@ export { CGlobalConfigAttr, CGlobalConfigData, CGlobalConfigMgr } from "./table/
 export { CShareSwitchAttr, CShareSwitchData, CShareSwitchMgr } from "./table/CShareSwitch.ts";
 export { CAllClientTable } from "./table/CAllClientTable.ts";
 export { EAIType, EBoosterType, EShareType, ESkillType, EUnitMessageType } from "./table/ETableEnums.ts";
+
+export { EProtocolType, ERecordType } from "./protocol/EProtocolType.ts";
+export * from "./protocol/CProtocolArg.ts";
+export { CProtocolMgr } from "./protocol/CProtocolMgr.ts";
+export type { IProtocolController } from "./protocol/CProtocolMgr.ts";
+export type * from "./protocol/records.ts";
+export { CSession } from "./session/CSession.ts";
+export type { ISessionChannel } from "./session/ISessionChannel.ts";
+export { CRpcSendTask } from "./session/CRpcSendTask.ts";
+export { CRpcTaskMgr } from "./session/CRpcTaskMgr.ts";
