@@ -1,0 +1,115 @@
+import { test } from "vitest";
+import { JSONRPCClient, JSONRPCServer } from "json-rpc-2.0";
+import type { JSONRPCResponse } from "json-rpc-2.0";
+import { WebSocketServer } from "ws";
+import type { AddressInfo } from "node:net";
+import { createWebSocket } from "../src/hosts/websocket.ts";
+import { CWSConnector } from "../src/core/connector/CWSConnector.ts";
+import { CProtocolArg } from "../src/core/protocol/CProtocolArg.ts";
+import { EProtocolType } from "../src/core/protocol/EProtocolType.ts";
+import { CSession } from "../src/core/session/CSession.ts";
+import { frameText, ServerFrameParser } from "../src/core/testing/serverFrames.ts";
+
+// Round trips of the client core's remote-call session beside npm json-rpc-2.0, both over the
+// same ws server on loopback and the same browser-shaped socket adapter: sequential calls (one
+// at a time) and pipelined calls (all sent, then all awaited). The server echoes the data back
+// in a success record on our frames and through a JSON-RPC method on JSON-RPC texts.
+
+const SEQUENTIAL = 5_000;
+const PIPELINED = 20_000;
+const ROUNDS = 3;
+const payload = { order: 1234, dishes: ["汉堡", "薯条"], table: 7 };
+
+async function startServer(): Promise<{ url: string; close(): Promise<void> }> {
+  const rpc = new JSONRPCServer();
+  rpc.addMethod("echo", (params: unknown) => params);
+  const wss = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+  await new Promise<void>((resolve) => wss.once("listening", () => resolve()));
+  wss.on("connection", (socket) => {
+    const frames = new ServerFrameParser();
+    socket.on("message", (data: Buffer) => {
+      const text = data.toString("utf8");
+      if (text.startsWith("{") || text.startsWith("[")) {
+        void rpc.receiveJSON(text).then((response) => {
+          if (response) socket.send(JSON.stringify(response));
+        });
+        return;
+      }
+      for (const frame of frames.push(text)) {
+        socket.send(frameText({ uid: frame.uid, isReply: true, type: frame.type, data: { errno: 0, errmsg: "", ext: frame.data } }));
+      }
+    });
+  });
+  const { port } = wss.address() as AddressInfo;
+  return {
+    url: `ws://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const c of wss.clients) c.terminate();
+        wss.close(() => resolve());
+      }),
+  };
+}
+
+interface Caller {
+  call(): PromiseLike<unknown>;
+  close(): void;
+}
+
+async function ourSession(url: string): Promise<Caller> {
+  const channel = (await CWSConnector.connect(url))!;
+  const session = new CSession(channel, () => channel.close());
+  const arg = new CProtocolArg(EProtocolType.GetTick, payload);
+  return { call: () => session.callRpc(arg, 60_000), close: () => session.close() };
+}
+
+async function jsonRpc(url: string): Promise<Caller> {
+  const socket = createWebSocket(url);
+  await new Promise<void>((resolve, reject) => {
+    socket.onopen = () => resolve();
+    socket.onerror = () => reject(new Error("json-rpc socket failed"));
+  });
+  const client = new JSONRPCClient((request: unknown) => socket.send(JSON.stringify(request)));
+  socket.onmessage = (ev) => client.receive(JSON.parse(ev.data as string) as JSONRPCResponse);
+  return { call: () => client.request("echo", payload), close: () => socket.close() };
+}
+
+async function sequential(caller: Caller, count: number): Promise<number> {
+  const t0 = performance.now();
+  for (let i = 0; i < count; i++) await caller.call();
+  return performance.now() - t0;
+}
+
+async function pipelined(caller: Caller, count: number): Promise<number> {
+  const t0 = performance.now();
+  const calls: PromiseLike<unknown>[] = [];
+  for (let i = 0; i < count; i++) calls.push(caller.call());
+  await Promise.all(calls);
+  return performance.now() - t0;
+}
+
+async function best(run: () => Promise<number>): Promise<number> {
+  let fastest = Infinity;
+  for (let r = 0; r < ROUNDS; r++) fastest = Math.min(fastest, await run());
+  return fastest;
+}
+
+const perSecond = (count: number, millis: number): string =>
+  `${Math.round((count / millis) * 1000).toLocaleString("en")} calls/s (${millis.toFixed(0)} ms for ${count})`;
+
+test("remote-call session beside json-rpc-2.0 over one ws server", async () => {
+  const server = await startServer();
+  try {
+    for (const [name, open] of [["our session", ourSession], ["json-rpc-2.0", jsonRpc]] as const) {
+      const caller = await open(server.url);
+      await pipelined(caller, 2_000); // warm-up
+      const seq = await best(() => sequential(caller, SEQUENTIAL));
+      const pipe = await best(() => pipelined(caller, PIPELINED));
+      console.log(`[session bench] ${name.padEnd(12)} sequential round trips: ${perSecond(SEQUENTIAL, seq)}`);
+      console.log(`[session bench] ${name.padEnd(12)} pipelined calls:        ${perSecond(PIPELINED, pipe)}`);
+      caller.close();
+    }
+  } finally {
+    await server.close();
+  }
+});
