@@ -1,12 +1,10 @@
-import { CBehavProperty } from "../property/CBehavProperty.ts";
 import type { CPropertyContainer } from "../property/CBehavProperty.ts";
-import { CBehavPropertyCalc } from "../property/CBehavPropertyCalc.ts";
 import { EPropertyContainerType } from "../property/EProperty.ts";
 import type { CProtocolData } from "../protocol/CProtocolArg.ts";
 import { EProtocolType } from "../protocol/EProtocolType.ts";
 import type { IPlayerInfo, ISavePlayerArgs, ISaveUserDataArgs } from "../protocol/records.ts";
 import type { IErrorMsg } from "../result/CErrorMsgHelper.ts";
-import { CBehavSessionUser } from "./CBehavSessionUser.ts";
+import { CBehavPropertyUser } from "./CBehavPropertyUser.ts";
 import { acknowledgement, forwardedReply } from "./resultForms.ts";
 
 /** Drops the fields the caller left empty, so they stay out of the frame. */
@@ -20,25 +18,17 @@ function withoutEmpty(fields: CProtocolData): CProtocolData {
  * The entered player: its record is the unit's Property container, so SyncProperty pushes change
  * the record's own fields. Also the saves and the player's small actions.
  */
-export class CBehavPlayer extends CBehavSessionUser {
+export class CBehavPlayer extends CBehavPropertyUser {
   private m_oPlayerInfo: IPlayerInfo | null = null;
-  private m_oBehavProperty: CBehavProperty | null = null;
-  private m_oBehavPropertyCalc: CBehavPropertyCalc | null = null;
 
   override _awake(): void {
     super._awake();
-    this.m_oBehavProperty = this.getComponent(CBehavProperty);
-    this.m_oBehavPropertyCalc = this.getComponent(CBehavPropertyCalc);
     this.m_oBehavProperty?.register(EPropertyContainerType.VirtualProperty, {});
     this.m_oBehavProperty?.register(EPropertyContainerType.ViewProperty, {});
   }
 
   get PlayerInfo(): IPlayerInfo | null {
     return this.m_oPlayerInfo;
-  }
-
-  get BehavPropertyCalc(): CBehavPropertyCalc | null {
-    return this.m_oBehavPropertyCalc;
   }
 
   /** Keeps the record (none clears it) and makes it the Property container. */

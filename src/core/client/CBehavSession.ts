@@ -89,9 +89,6 @@ export class CBehavSession extends CUnitBehavior implements IPushReceiver {
   get InAreas(): boolean {
     return this.m_bInAreas;
   }
-  get Timings(): Readonly<ISessionTimings> {
-    return this.m_oTimings;
-  }
 
   isClosed(): boolean {
     return !this.m_oSession || this.m_oSession.isClosed();
