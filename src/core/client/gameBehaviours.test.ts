@@ -89,8 +89,11 @@ describe("world gate", () => {
     expect((await switched).slice(1)).toEqual([first, s.Scene]);
     expect(s.Scene).not.toBe(first);
     expect(s.Scene!.ID).toBe(1);
+    const sceneTime = (ms: number): Promise<void> =>
+      new Promise<void>((resolve) => s.Scene!.BehavTimerMgr!.TimerMgr!.startOnce(ms, () => resolve()));
+    await sceneTime(30);
     const stoppedAt = oldTimers.CurTime;
-    await new Promise<void>((resolve) => s.Scene!.BehavTimerMgr!.TimerMgr!.startOnce(30, () => resolve()));
+    await sceneTime(30);
     expect(oldTimers.CurTime).toBe(stoppedAt);
     expect(first.Unit.isDestroyed()).toBe(true);
   });

@@ -50,6 +50,9 @@ export async function startClient(
     async close() {
       for (const s of sessions) core.DestroyClientSession(s);
       await server.stop();
+      // The sessions close a few turns after their unit is destroyed; let that end here, so
+      // that their closes are not heard by the next test.
+      for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
     },
   };
 }
