@@ -181,6 +181,31 @@ describe("re-login", () => {
   });
 });
 
+describe("replies that do not fit", () => {
+  it("ignores a reply that comes after its call's time-out, and a reply under a foreign id", async () => {
+    fx = await startClient({ timings: { callTimeout: 100 } });
+    await fx.login();
+    fx.server.script(P.GetTick, Step.hold(), Step.foreign());
+    fx.server.world.now = () => 1;
+    await expect(fx.session.getTick()).rejects.toEqual({ errno: 5, errmsg: "Timeout" });
+    fx.server.releaseHeld(); // the late reply carries tick 1
+    fx.server.world.now = () => 2;
+    expect(await fx.session.getTick()).toEqual({ errno: 0, errmsg: "", ext: { tick: 2 } });
+    expect(fx.session.BehavSession.isLogined).toBe(true);
+  });
+
+  it("reconnects and re-logs in after the server stops and starts again", async () => {
+    fx = await startClient();
+    await fx.login();
+    const closed = nextLog("info", "session closed");
+    await fx.server.stop();
+    await closed;
+    await fx.server.restart();
+    expect(await fx.session.getTick()).toMatchObject({ errno: 0 });
+    expect(typesOn(fx.server.lastConnection)).toEqual([P.ReLogin, P.Ping, P.GetTick]);
+  });
+});
+
 describe("kick-out", () => {
   it("closes the connection, rejects calls and drops messages with OnClosed, until the next login", async () => {
     fx = await startClient();
