@@ -98,6 +98,14 @@ describe("world gate", () => {
     expect(first.Unit.isDestroyed()).toBe(true);
   });
 
+  it("takes the world's scene unit along when the session is destroyed", async () => {
+    await enter();
+    const scene = s.Scene!;
+    fx.core.DestroyClientSession(s);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(scene.Unit.isDestroyed()).toBe(true);
+  });
+
   it("leaves the world: the scene is left and destroyed, the player record cleared", async () => {
     await enter();
     const scene = s.Scene!;
