@@ -1,0 +1,26 @@
+// The game's content: every asset, table, prefab and scene, registered once per run by
+// `registerContent()` (later calls do nothing). Each content module exports its own register
+// function; add new ones to the list below.
+import { registerRewardLabelPrefab } from "./prefabs/anim/commom_getReward.ts";
+import { registerLoadingOverlayPrefab } from "./prefabs/framework/LoadingOverlay.ts";
+import { registerMessageBoxPrefab } from "./prefabs/framework/MessageBox.ts";
+import { registerToastPrefab } from "./prefabs/framework/MyToast.ts";
+import { registerViewManagerPrefabs } from "./prefabs/framework/ViewManager.ts";
+import { registerFrameworkResources } from "./resources/framework.ts";
+
+const REGISTRATIONS: readonly (() => void)[] = [
+  registerFrameworkResources,
+  registerToastPrefab,
+  registerMessageBoxPrefab,
+  registerLoadingOverlayPrefab,
+  registerViewManagerPrefabs,
+  registerRewardLabelPrefab,
+];
+
+let registered = false;
+
+export function registerContent(): void {
+  if (registered) return;
+  for (const register of REGISTRATIONS) register();
+  registered = true;
+}
