@@ -1,0 +1,174 @@
+/**
+ * The loader of the scene "Loading", through which the game starts and every scene change passes.
+ * Each pass loads the data tables (once per run), signs in to the host on the first pass without
+ * waiting for it, sets up a new player, applies the day change and saves the whole profile, then
+ * preloads the target scene with a progress bar, announces "SceneChange" and opens it. Kitchen
+ * scenes get an instance of "Prefab/GameRes" behind their other children; then every component of
+ * the new scene's "Canvas" that offers `onLoadFinished` receives the scene parameter.
+ *
+ * `targetScene` and `param` outlive the scene and are never cleared; `Util.loadScene` sets both.
+ */
+import {
+  Component,
+  component,
+  director,
+  instantiate,
+  Label,
+  Prefab,
+  ProgressBar,
+  prop,
+  resources,
+  type Scene,
+  sys,
+} from "../engine/index.ts";
+import { csv } from "../framework/libs/csv.ts";
+import { event } from "../framework/misc/EventManager.ts";
+import { Platform } from "../platform/Platform.ts";
+import { startTallySdk } from "../stats/tallysdk.ts";
+import { Config } from "./common/Config.ts";
+import { serverLoginSteps } from "./common/serverLoginSteps.ts";
+import { Util } from "./common/Util.ts";
+import { checkDayChange, FIRST_LEVEL_SCENE, setUpNewPlayer } from "./loadingProfile.ts";
+import { RemoteTables, type TipRow } from "./loadingRemote.ts";
+
+export const TABLE_FOLDER = "Config/csv";
+export const GAME_RES_PREFAB = "Prefab/GameRes";
+/** Scenes that carry the kitchen's resource prefab. */
+export const KITCHEN_SCENES: ReadonlySet<string> = new Set(["S1", "S2", "S3", "S4"]);
+
+export const TEXT_LOADING = "加载中...";
+export const TEXT_CONFIG_REQUEST_FAILED = "配置文件请求失败";
+
+/** A component of the new scene that wants the scene parameter. */
+interface LoadFinishedHook {
+  onLoadFinished(param: unknown, extra?: unknown): void;
+}
+
+function hasLoadFinished(c: unknown): c is LoadFinishedHook {
+  return typeof (c as Partial<LoadFinishedHook>).onLoadFinished === "function";
+}
+
+/** State of the run: true until the first pass has signed in. */
+export const loaderRun = { firstPass: true };
+
+@component
+export class LoadingScene extends Component {
+  static override readonly className: string = "LoadingScene";
+
+  /** The scene opened at the end of a pass. */
+  static targetScene: string | null = null;
+  /** Handed to `onLoadFinished` of the new scene's components. */
+  static param: unknown = null;
+
+  @prop label: Label | null = null;
+  @prop percentLabel: Label | null = null;
+  @prop bar: ProgressBar | null = null;
+  @prop defaultSceneName = "Home";
+  /** The loading tips of the remote-table step; none on the local road. */
+  tips: TipRow[] | null = null;
+
+  onLoad(): void {
+    if (loaderRun.firstPass) startTallySdk();
+    if (!LoadingScene.targetScene) LoadingScene.targetScene = this.defaultSceneName;
+  }
+
+  start(): void {
+    if (this.bar) this.bar.progress = 0;
+    this.setStatus(TEXT_LOADING);
+    console.info("当前版本号  " + Config.version);
+    csv.loadDir(TABLE_FOLDER, () => void this.onAllCsvLoaded());
+  }
+
+  setStatus(text: string): void {
+    if (this.label) this.label.string = text;
+  }
+
+  async onAllCsvLoaded(): Promise<void> {
+    csv.createIndex("ConfigData", "Key", "config_data");
+    console.info("---onAllCsvLoaded---");
+    if (!(await this.signIn())) return;
+    if (setUpNewPlayer()) LoadingScene.targetScene = FIRST_LEVEL_SCENE;
+    checkDayChange();
+    this.openTarget(LoadingScene.targetScene ?? this.defaultSceneName);
+  }
+
+  /** The first pass signs in to the host without waiting for its answer; every pass goes on. */
+  signIn(): Promise<boolean> {
+    if (loaderRun.firstPass) {
+      loaderRun.firstPass = false;
+      Util.isLogin = true;
+      Platform.login();
+      Platform.initShare(null);
+    }
+    return Promise.resolve(true);
+  }
+
+  /**
+   * The server road of the first pass, from the configuration text fetched beforehand. Nothing
+   * takes it: the first pass always signs in to the host only.
+   */
+  async signInToServer(configText: string | null | undefined): Promise<boolean> {
+    if (!configText) {
+      console.info("========== error request config!");
+      this.setStatus(TEXT_CONFIG_REQUEST_FAILED);
+      this.unschedule(this.showTip);
+      return false;
+    }
+    const config = serverLoginSteps.parseInitConfig(configText);
+    Platform.setShareFailTipEnable(Boolean(config.simulationShareSwitch));
+    let account: unknown = 0;
+    if (config.needInput || sys.isBrowser) account = await Util.getUserInput();
+    await Util.login(account);
+    return true;
+  }
+
+  private openTarget(target: string): void {
+    director.preloadScene(
+      target,
+      (completed, total) => this.showProgress(completed / total),
+      (err) => {
+        if (err) {
+          console.error(`[LoadingScene] the scene "${target}" could not be loaded:`, err);
+          return;
+        }
+        event.emit("SceneChange");
+        if (!KITCHEN_SCENES.has(target)) {
+          director.loadScene(target, (_e, scene) => this.onLaunched(scene, null));
+          return;
+        }
+        resources.load(GAME_RES_PREFAB, Prefab, (prefabErr, prefab) => {
+          if (prefabErr || !prefab) {
+            console.error(`[LoadingScene] ${GAME_RES_PREFAB} could not be loaded:`, prefabErr);
+            return;
+          }
+          director.loadScene(target, (_e, scene) => this.onLaunched(scene, prefab));
+        });
+      },
+    );
+  }
+
+  private showProgress(share: number): void {
+    if (this.percentLabel) this.percentLabel.string = Math.round(share * 100) + "%";
+    if (this.bar) this.bar.progress = share;
+  }
+
+  private onLaunched(scene: Scene | null, gameRes: Prefab | null): void {
+    if (!scene) return;
+    if (gameRes) scene.addChild(instantiate(gameRes), -1);
+    const canvas = scene.getChildByName("Canvas");
+    if (!canvas) return;
+    for (const c of canvas.getComponents()) {
+      if (c !== this && hasLoadFinished(c)) c.onLoadFinished(LoadingScene.param, undefined);
+    }
+  }
+
+  // ---- remote tables (nothing starts this road; the local folder is always loaded) ----
+
+  downloadCsvs(): void {
+    RemoteTables.download(this, () => void this.onAllCsvLoaded());
+  }
+
+  showTip(): void {
+    RemoteTables.showTip(this);
+  }
+}

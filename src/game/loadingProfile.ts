@@ -1,0 +1,72 @@
+/**
+ * The profile steps of every pass through the loader: the new-player set-up, which sends a player
+ * without tutorial progress into level 1011, and the day change, followed by the whole save.
+ *
+ * A player stays new until the tutorial records its first marker in `guide_step`: until then each
+ * pass gives the new-player values again (and, since that reset clears `lastLoginTime`, counts a
+ * first day again).
+ */
+import { csv } from "../framework/libs/csv.ts";
+import { g } from "../framework/libs/g.ts";
+import { LocalTimeSystem } from "./common/LocalTimeSystem.ts";
+import { UserInfo } from "./common/UserInfo.ts";
+
+export const FIRST_LEVEL = 1011;
+export const FIRST_LEVEL_SCENE = "S1";
+const DAY_MS = 86_400_000;
+
+/** The six prop stocks, in the order of the `item_num` setting. */
+const PROP_STOCKS = ["cake_num", "magicot_num", "keepWarm_num", "doubleCoin_num", "addCustpmer_num", "addTime_num"] as const;
+
+function nowMs(): number {
+  return 1000 * LocalTimeSystem.getSec();
+}
+
+function isEmptyProgress(value: unknown): boolean {
+  if (value === undefined || value === null || value === "") return true;
+  if (Array.isArray(value)) return value.length === 0;
+  return typeof value === "object" && Object.keys(value).length === 0;
+}
+
+/**
+ * Gives a player without tutorial progress the new-player profile and answers true; such a player
+ * is then sent into the first level whatever scene was asked for.
+ */
+export function setUpNewPlayer(): boolean {
+  if (!isEmptyProgress(UserInfo.guide_step)) return false;
+  const settings = csv.ConfigData;
+  const skin = settings?.skin;
+  const items = String(settings?.item_num ?? "").split("&");
+  const values: Record<string, unknown> = {
+    coin: settings?.initial_coin,
+    diamond: settings?.initial_diamond,
+    firstLoginTime: nowMs(),
+    skins: [skin],
+    useSkin: skin,
+  };
+  PROP_STOCKS.forEach((name, i) => {
+    values[name] = items[i] === undefined || items[i] === "" ? 0 : items[i];
+  });
+  UserInfo.resetAndSave(values);
+  UserInfo.chapter = 1;
+  UserInfo.playingLevel = FIRST_LEVEL;
+  return true;
+}
+
+/** On the first pass of a new calendar day the daily counters are cleared and the logins counted. */
+export function checkDayChange(): void {
+  const last = Number(UserInfo.lastLoginTime) || 0;
+  const now = nowMs();
+  if (last === 0 || g.isNextDay(last)) {
+    UserInfo.dayShareTime = 0;
+    UserInfo.dayVideoTime = 0;
+    UserInfo.total_continuous_login = UserInfo.total_continuous_login + 1;
+    UserInfo.total_login = UserInfo.total_login + 1;
+    if (now - last > DAY_MS) UserInfo.total_continuous_login = 0;
+    UserInfo.turn_get_num = 0;
+    UserInfo.isTodayFristLogin = true;
+    UserInfo.clearDailyData();
+  }
+  UserInfo.lastLoginTime = now;
+  UserInfo.save();
+}
