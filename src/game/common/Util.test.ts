@@ -131,14 +131,15 @@ describe("rolling numbers", () => {
   const ctx = useEngineTest();
 
   async function labelWith(text: string): Promise<Label> {
-    let label: Label | null = null;
+    const made: Label[] = [];
     await launchScene(ctx.driver, (scene) => {
       const node = new Node("score");
-      label = node.addComponent(Label);
+      const label = node.addComponent(Label)!;
       label.string = text;
       scene.addChild(node);
+      made.push(label);
     });
-    return label!;
+    return made.at(-1)!;
   }
 
   /** The texts shown after each frame until the roll ends. */
