@@ -7,9 +7,11 @@ import { registerMessageBoxPrefab } from "./prefabs/framework/MessageBox.ts";
 import { registerToastPrefab } from "./prefabs/framework/MyToast.ts";
 import { registerViewManagerPrefabs } from "./prefabs/framework/ViewManager.ts";
 import { registerFrameworkResources } from "./resources/framework.ts";
+import { registerTables } from "./resources/tables.ts";
 
 const REGISTRATIONS: readonly (() => void)[] = [
   registerFrameworkResources,
+  registerTables,
   registerToastPrefab,
   registerMessageBoxPrefab,
   registerLoadingOverlayPrefab,
