@@ -2,10 +2,13 @@
 // `registerContent()` (later calls do nothing). Each content module exports its own register
 // function; add new ones to the list below.
 import { registerRewardLabelPrefab } from "./prefabs/anim/commom_getReward.ts";
+import { registerOrderCompleteFx } from "./prefabs/anim/order_complete.ts";
+import { registerComboFx } from "./prefabs/anim/uifx_combo.ts";
 import { registerLoadingOverlayPrefab } from "./prefabs/framework/LoadingOverlay.ts";
 import { registerMessageBoxPrefab } from "./prefabs/framework/MessageBox.ts";
 import { registerToastPrefab } from "./prefabs/framework/MyToast.ts";
 import { registerViewManagerPrefabs } from "./prefabs/framework/ViewManager.ts";
+import { registerUIGuider } from "./prefabs/ui/UIGuider.ts";
 import { registerFrameworkResources } from "./resources/framework.ts";
 import { registerTables } from "./resources/tables.ts";
 
@@ -17,6 +20,9 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerLoadingOverlayPrefab,
   registerViewManagerPrefabs,
   registerRewardLabelPrefab,
+  registerOrderCompleteFx,
+  registerComboFx,
+  registerUIGuider,
 ];
 
 let registered = false;

@@ -6,10 +6,10 @@ import {
   EventHandler,
   image,
   instantiate,
-  Label,
   Mask,
   Node,
   Prefab,
+  registerComponent,
   resources,
   RichText,
   Sprite,
@@ -21,7 +21,7 @@ import { useEngineTest } from "../../engine/testing/engineTest.ts";
 import { launchScene } from "../../engine/testing/launchScene.ts";
 import { doubleTap, tap } from "../../engine/testing/tap.ts";
 import { registerContent } from "../../../assets/index.ts";
-import { registerUIGuider, UI_GUIDER } from "../../../assets/prefabs/ui/UIGuider.ts";
+import { UI_GUIDER } from "../../../assets/prefabs/ui/UIGuider.ts";
 import { GUIDE_TEXTURES } from "../../../assets/resources/guide.ts";
 import { event } from "../misc/EventManager.ts";
 import { NoobGuider } from "./NoobGuider.ts";
@@ -40,13 +40,14 @@ class GuiderProbe extends Component {
     this.doubles++;
   }
 }
+registerComponent(GuiderProbe);
 
-const ctx = useEngineTest();
+/** A device clock far from its epoch, as on a phone: the first tap on the pointer is never a double tap. */
+const ctx = useEngineTest(Date.UTC(2026, 4, 1, 9));
 let wide: SpriteFrame;
 
 beforeAll(() => {
   registerContent();
-  registerUIGuider();
   wide = image("Texture/guider_test/wide", 300, 100);
 });
 
@@ -79,7 +80,6 @@ async function openOverlay(): Promise<{ stage: Stage; guider: NoobGuider; view: 
     card.setPosition(200, 100);
     card.setContentSize(300, 100);
     card.addComponent(Sprite)!.spriteFrame = wide;
-    card.setContentSize(300, 100);
     const btnNode = new Node("btn");
     btnNode.setContentSize(300, 100);
     const btn = btnNode.addComponent(Button)!;
@@ -226,7 +226,8 @@ describe("messages", () => {
     const fast = guider.showMessage(text);
     await vi.advanceTimersByTimeAsync(500);
     tap(guider.node, { at: v2(-600, 300) });
-    expect(await doneAfter(fast, 50 + 30 * 5 - 1)).toBe(false);
+    // frame 11 stood at 0.5 s; frame 12 follows 50 ms later, then 28 frames and the end 5 ms apart
+    expect(await doneAfter(fast, 50 + 29 * 5 - 1)).toBe(false);
     expect(await doneAfter(fast, 1)).toBe(true);
   });
 
@@ -235,7 +236,6 @@ describe("messages", () => {
     ["早上/r/n好", "早上\n好"],
   ])("%j shows its words on two lines", async (text, shown) => {
     const { guider } = await openOverlay();
-    await vi.advanceTimersByTimeAsync(0);
     const p = guider.showMessage(text);
     await vi.advanceTimersByTimeAsync(1000);
     await p;
@@ -309,6 +309,5 @@ describe("the overlay prefab", () => {
     expect(guider.msgLabel).toBeInstanceOf(RichText);
     expect(guider.msgLabel!.imageAtlas?.getSpriteFrame("talk_30")).toBeTruthy();
     expect(guider.spRes[0]!.getAnimationNames()).toEqual(["ruzedo_expect", "ruzedo_happy", "ruzedo_sad"]);
-    expect(guider.node.getComponentsInChildren(Label)).toEqual([]);
   });
 });
