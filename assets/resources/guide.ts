@@ -34,8 +34,8 @@ export interface GuideResources {
 
 let registered: GuideResources | null = null;
 
-/** A placeholder picture with a caption drawn on it. */
-function captioned(path: string, w: number, h: number, colour: string, caption: string): SpriteFrame {
+/** A placeholder picture with a caption drawn on it (an empty caption draws plain colour). */
+export function captioned(path: string, w: number, h: number, colour: string, caption: string): SpriteFrame {
   const f = image(path, w, h, colour);
   (f as SpriteFrame & { placeholderLabel?: string }).placeholderLabel = caption;
   return f;

@@ -4,8 +4,9 @@
  * clip plus 0.1 s and never fades after finishing). Every clip sets the opacity at its start, so a
  * copy taken again from a pool shows fully whatever its last play ended with.
  */
-import { Animation, clip, comp, frame, image, node, prefab, Sprite, type ClipCurve, type SpriteFrame } from "../../../src/engine/index.ts";
+import { Animation, clip, comp, frame, node, prefab, Sprite, type ClipCurve } from "../../../src/engine/index.ts";
 import { PsFx } from "../../../src/framework/components/PsFx.ts";
+import { captioned } from "../../resources/guide.ts";
 
 export const FX_CLIP_SECONDS = 0.5;
 
@@ -19,10 +20,14 @@ export interface OneShotFx {
   readonly curves: readonly ClipCurve[];
 }
 
+const registered = new Set<string>();
+
+/** Registers the effect's picture, clip and prefab; a second call for the same path does nothing. */
 export function registerOneShotFx(fx: OneShotFx): void {
+  if (registered.has(fx.path)) return;
+  registered.add(fx.path);
   const { picture } = fx;
-  const f = image(picture.path, picture.w, picture.h, picture.colour);
-  (f as SpriteFrame & { placeholderLabel?: string }).placeholderLabel = picture.caption;
+  captioned(picture.path, picture.w, picture.h, picture.colour, picture.caption);
   const anim = clip(`fx_${fx.root}`, FX_CLIP_SECONDS, { wrapMode: "Normal", curves: fx.curves });
   prefab(fx.path, () =>
     node(fx.root, {},

@@ -3,11 +3,7 @@ import { registerOneShotFx } from "./oneShotFx.ts";
 
 export const ORDER_COMPLETE_FX = "Prefab/anim/order_complete";
 
-let registered = false;
-
 export function registerOrderCompleteFx(): void {
-  if (registered) return;
-  registered = true;
   registerOneShotFx({
     path: ORDER_COMPLETE_FX,
     root: "order_complete",

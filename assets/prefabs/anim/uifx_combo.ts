@@ -3,11 +3,7 @@ import { registerOneShotFx } from "./oneShotFx.ts";
 
 export const COMBO_FX = "Prefab/anim/uifx_combo";
 
-let registered = false;
-
 export function registerComboFx(): void {
-  if (registered) return;
-  registered = true;
   registerOneShotFx({
     path: COMBO_FX,
     root: "uifx_combo",

@@ -245,37 +245,39 @@ export class NoobGuider extends Component {
    * target is the button's node.
    */
   waitClick(target: Node, style = 0): Promise<void> {
-    this.showPointer(target, style);
-    return new Promise<void>((resolve) => {
-      this.clickSignal.add(() => {
-        this.clickSignal.clear();
-        try {
-          const btn = target.getComponent(Button) ?? target.getComponentInChildren(Button);
-          if (!btn) {
-            console.warn("warnning: btn has no handler");
-            return;
-          }
-          const ev = new EventCustom("click", false);
-          ev.target = btn.node;
-          EventHandler.emitEvents(btn.clickEvents, ev);
-        } finally {
-          resolve();
-        }
-      });
+    return this.waitOnPointer(this.clickSignal, target, style, () => {
+      const btn = target.getComponent(Button) ?? target.getComponentInChildren(Button);
+      if (!btn) {
+        console.warn("warnning: btn has no handler");
+        return;
+      }
+      const ev = new EventCustom("click", false);
+      ev.target = btn.node;
+      EventHandler.emitEvents(btn.clickEvents, ev);
     });
   }
 
   /** Points at the target and waits for a double tap on the pointer; then calls `onDoubleClick` of the target's components. */
   waitDoubleClick(target: Node, style = 0): Promise<void> {
+    return this.waitOnPointer(this.doubleClickSignal, target, style, () => {
+      for (const c of target.getComponents()) {
+        const fn = (c as unknown as { onDoubleClick?: unknown }).onDoubleClick;
+        if (typeof fn === "function") fn.call(c);
+      }
+    });
+  }
+
+  /**
+   * Shows the pointer on the target and arms `signal`: when it fires it is disarmed, the tap is
+   * passed on, and the wait completes (also when passing it on throws).
+   */
+  private waitOnPointer(signal: Signal, target: Node, style: number, passOn: () => void): Promise<void> {
     this.showPointer(target, style);
     return new Promise<void>((resolve) => {
-      this.doubleClickSignal.add(() => {
-        this.doubleClickSignal.clear();
+      signal.add(() => {
+        signal.clear();
         try {
-          for (const c of target.getComponents()) {
-            const fn = (c as unknown as { onDoubleClick?: unknown }).onDoubleClick;
-            if (typeof fn === "function") fn.call(c);
-          }
+          passOn();
         } finally {
           resolve();
         }
