@@ -11,7 +11,8 @@
  *
  * Typing runs on host timers, so it goes on while the game is paused. A new message ends the
  * typing of an earlier one still under way (that one's promise completes then), so two texts
- * never type into the box at once. Nothing here throws; a wait the player never answers stays open.
+ * never type into the box at once. Nothing here throws of its own; a wait the player never answers
+ * stays open.
  */
 import {
   Button,
