@@ -10,6 +10,7 @@ import { registerToastPrefab } from "./prefabs/framework/MyToast.ts";
 import { registerViewManagerPrefabs } from "./prefabs/framework/ViewManager.ts";
 import { registerUIGuider } from "./prefabs/ui/UIGuider.ts";
 import { registerFrameworkResources } from "./resources/framework.ts";
+import { registerKitchenResources } from "./resources/kitchen.ts";
 import { registerTables } from "./resources/tables.ts";
 
 const REGISTRATIONS: readonly (() => void)[] = [
@@ -23,6 +24,7 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerOrderCompleteFx,
   registerComboFx,
   registerUIGuider,
+  registerKitchenResources,
 ];
 
 let registered = false;
