@@ -4,7 +4,7 @@
  * loading-overlay variant), each with a tappable button "Canvas/under" beneath the dialogs.
  *
  * Dialogs (all with the shared "open" 0.2 s / "close" 0.15 s clips unless named otherwise):
- * - "UI/ProbeA" (opacity 120), "UI/ProbeB" (opacity 200), "UI/UIGuider" (opacity 90);
+ * - "UI/ProbeA" (opacity 120), "UI/ProbeB" (opacity 200), "UI/ProbeGuide" (opacity 90);
  * - "UI/ProbeStill": no animation at all;
  * - "UI/ProbeOneClip": only the opening clip, so it closes by playing it backwards;
  * - "UI/ProbeThrows": its `onShown` throws;
@@ -131,7 +131,7 @@ export function registerProbeContent(): void {
   const { dialogOpen, dialogClose } = frameworkClips();
   dialog("UI/ProbeA", { opacity: 120, clips: [dialogOpen, dialogClose] });
   dialog("UI/ProbeB", { opacity: 200, clips: [dialogOpen, dialogClose] });
-  dialog("UI/UIGuider", { opacity: 90, clips: [dialogOpen, dialogClose] });
+  dialog("UI/ProbeGuide", { opacity: 90, clips: [dialogOpen, dialogClose] });
   dialog("UI/ProbeStill");
   dialog("UI/ProbeOneClip", { clips: [dialogOpen] });
   dialog("UI/ProbeThrows", { throws: true, clips: [dialogOpen, dialogClose] });

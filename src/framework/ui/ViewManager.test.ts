@@ -41,24 +41,24 @@ describe("opening a dialog by path", () => {
   it("answers nothing the first time and announces the end of the opening; later openings answer the same view", async () => {
     const heard: unknown[][] = [];
     const listener = (...args: unknown[]): void => void heard.push(args);
-    event.on("UIGuider.onShown.After", listener);
-    expect(vm.show("UI/UIGuider", "a", 2)).toBeUndefined();
+    event.on("ProbeGuide.onShown.After", listener);
+    expect(vm.show("UI/ProbeGuide", "a", 2)).toBeUndefined();
     await h.flush();
-    const node = h.find("Canvas/ViewManager/UIGuider");
-    expect(hooks("UIGuider")).toEqual(["onShow"]);
+    const node = h.find("Canvas/ViewManager/ProbeGuide");
+    expect(hooks("ProbeGuide")).toEqual(["onShow"]);
     await h.advance(0.1);
     expect(heard).toEqual([]);
     await h.advance(0.15);
     const view = node.getComponent(View)!;
     expect(heard).toEqual([[view, "shown:a", ["a", 2]]]);
 
-    const again = vm.show("UI/UIGuider", "b");
+    const again = vm.show("UI/ProbeGuide", "b");
     expect(again).toBeInstanceOf(Promise);
     await h.advance(0.25);
     await expect(again).resolves.toBe(view);
     expect(heard[1]).toEqual([view, "shown:b", ["b"]]);
-    expect(h.find("Canvas/ViewManager").children.filter((c) => c.name === "UIGuider")).toHaveLength(1);
-    event.off("UIGuider.onShown.After", listener);
+    expect(h.find("Canvas/ViewManager").children.filter((c) => c.name === "ProbeGuide")).toHaveLength(1);
+    event.off("ProbeGuide.onShown.After", listener);
   });
 
   it("a second show during the first load makes one instance whose onShown runs twice", async () => {
@@ -195,8 +195,8 @@ describe("stacking and the dimming layer", () => {
   it("the first visible dialog in registration order sets the opacity after a closing clip", async () => {
     await open("UI/ProbeB");
     await open("UI/ProbeA");
-    await open("UI/UIGuider");
-    h.find("Canvas/ViewManager/UIGuider").getComponent(View)!.hide();
+    await open("UI/ProbeGuide");
+    h.find("Canvas/ViewManager/ProbeGuide").getComponent(View)!.hide();
     await h.advance(0.2);
     expect(vm.getVisibleDialog()?.node.name).toBe("ProbeB");
     expect(modal().opacity).toBe(200);
