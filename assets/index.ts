@@ -12,6 +12,7 @@ import { registerUIGuider } from "./prefabs/ui/UIGuider.ts";
 import { registerFrameworkResources } from "./resources/framework.ts";
 import { registerKitchenResources } from "./resources/kitchen.ts";
 import { registerTables } from "./resources/tables.ts";
+import { registerLoadingScene } from "./scenes/Loading.ts";
 
 const REGISTRATIONS: readonly (() => void)[] = [
   registerFrameworkResources,
@@ -25,6 +26,7 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerComboFx,
   registerUIGuider,
   registerKitchenResources,
+  registerLoadingScene,
 ];
 
 let registered = false;
