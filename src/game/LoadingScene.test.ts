@@ -21,6 +21,7 @@ import {
   type Scene,
 } from "../engine/index.ts";
 import { csv } from "../framework/libs/csv.ts";
+import { event } from "../framework/misc/EventManager.ts";
 import { FakeWx } from "../hosts/fake/FakeWx.ts";
 import type { HostChoice } from "../hosts/install.ts";
 import { resetPlatform } from "../platform/testing/resetPlatform.ts";
@@ -246,7 +247,6 @@ describe("passes of a player with tutorial progress", () => {
   });
 
   it("emits SceneChange once per pass, after the preload and before the new scene opens", async () => {
-    const { event } = await import("../framework/misc/EventManager.ts");
     const seen: string[] = [];
     const onChange = (): void => void seen.push(director.getScene()?.name ?? "");
     event.on("SceneChange", onChange);
