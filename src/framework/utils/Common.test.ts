@@ -35,7 +35,7 @@ describe("sprites by path", () => {
     const loading = SpriteFrameCache.instance.getSpriteFrame("Texture/probe/panel");
     await h.flush();
     await loading;
-    const sprite = box("b", canvas).addComponent(Sprite);
+    const sprite = box("b", canvas).addComponent(Sprite)!;
     const done = vi.fn(() => expect(sprite.spriteFrame).not.toBeNull());
     Common.setDisplay(sprite, "Texture/probe/panel", done);
     expect(sprite.spriteFrame).toBeNull();
@@ -45,7 +45,7 @@ describe("sprites by path", () => {
   });
 
   it("a failed load leaves the sprite as it was and calls nothing; a missing sprite only logs", async () => {
-    const sprite = box("a", h.find("Canvas")).addComponent(Sprite);
+    const sprite = box("a", h.find("Canvas")).addComponent(Sprite)!;
     const done = vi.fn();
     Common.setDisplay(sprite, "Texture/UI/nothing_here", done);
     await h.step(2);
