@@ -1,4 +1,4 @@
-// A small start scene for the browser build, shown until the game's own Loading scene is
+// A small start scene for the browser build, standing in for the game's own scenes until they are
 // registered: a title, a status line and a button whose taps the status line counts.
 import { Button, Canvas, Component, Label, Sprite, click, comp, frame, image, node, registerComponent, scene } from "../src/engine/index.ts";
 
@@ -15,10 +15,15 @@ class StartScreen extends Component {
   }
 }
 
-export function registerStartScene(): void {
+/** Registers the start scene under each of `names` (by default its own name). */
+export function registerStartScene(names: readonly string[] = [START_SCENE]): void {
   registerComponent(StartScreen);
   image("Texture/Start/play", 360, 110, "#ff9a3c");
-  scene(START_SCENE, () =>
+  for (const name of names) registerStartSceneAs(name);
+}
+
+function registerStartSceneAs(name: string): void {
+  scene(name, () =>
     node(
       "Canvas",
       {},
