@@ -8,11 +8,16 @@ import { registerLoadingOverlayPrefab } from "./prefabs/framework/LoadingOverlay
 import { registerMessageBoxPrefab } from "./prefabs/framework/MessageBox.ts";
 import { registerToastPrefab } from "./prefabs/framework/MyToast.ts";
 import { registerViewManagerPrefabs } from "./prefabs/framework/ViewManager.ts";
+import { registerDialPrefab } from "./prefabs/kitchen/Dial.ts";
+import { registerS1FoodPrefabs } from "./prefabs/kitchen/FoodS1.ts";
+import { registerCookerFxPrefabs } from "./prefabs/kitchen/FxCooker.ts";
+import { registerUpgradeButtonPrefab } from "./prefabs/kitchen/UpgradeButton.ts";
 import { registerUIGuider } from "./prefabs/ui/UIGuider.ts";
 import { registerFrameworkResources } from "./resources/framework.ts";
 import { registerKitchenResources } from "./resources/kitchen.ts";
 import { registerTables } from "./resources/tables.ts";
 import { registerLoadingScene } from "./scenes/Loading.ts";
+import { registerS1StationAssets } from "./scenes/kitchen/S1Stations.ts";
 
 const REGISTRATIONS: readonly (() => void)[] = [
   registerFrameworkResources,
@@ -26,6 +31,11 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerComboFx,
   registerUIGuider,
   registerKitchenResources,
+  registerS1FoodPrefabs,
+  registerDialPrefab,
+  registerCookerFxPrefabs,
+  registerUpgradeButtonPrefab,
+  registerS1StationAssets,
   registerLoadingScene,
 ];
 
