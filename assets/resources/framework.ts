@@ -5,7 +5,7 @@
 import { audio, clip, image, type AnimationClip, type SpriteFrame } from "../../src/engine/index.ts";
 
 /** A placeholder drawn as plain colour, without the generated caption. */
-function plain(frame: SpriteFrame): SpriteFrame {
+export function plain(frame: SpriteFrame): SpriteFrame {
   (frame as unknown as { placeholderLabel: string }).placeholderLabel = "";
   return frame;
 }

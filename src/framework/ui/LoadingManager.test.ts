@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, type Node } from "../../engine/index.ts";
-import { bootHarness, type Harness } from "../../testing/harness.ts";
+import { useHarness } from "../../testing/useHarness.ts";
 import { registerProbeContent, type ProbeScene } from "../../testing/probeContent.ts";
 import { Loading, LoadingManager } from "./LoadingManager.ts";
 import { ViewManager } from "./ViewManager.ts";
 
 registerProbeContent();
 
-let h: Harness;
+const h = useHarness({ scene: "ProbeSceneL" });
 let loading: LoadingManager;
 
-beforeEach(async () => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  h = await bootHarness({ scene: "ProbeSceneL" });
-  await h.step();
+beforeEach(() => {
   loading = Loading!;
-});
-
-afterEach(() => {
-  h.dispose();
-  vi.restoreAllMocks();
 });
 
 const overlay = (): Node => h.find("Canvas/ViewManager/LoadingOverlay");

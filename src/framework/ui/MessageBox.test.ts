@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../engine/index.ts";
-import { bootHarness, type Harness } from "../../testing/harness.ts";
+import { useHarness } from "../../testing/useHarness.ts";
 import { registerProbeContent } from "../../testing/probeContent.ts";
 import { event } from "../misc/EventManager.ts";
 import { MessageBox, MessageBoxManager } from "./MessageBoxManager.ts";
@@ -8,18 +8,10 @@ import { ViewManager } from "./ViewManager.ts";
 
 registerProbeContent();
 
-let h: Harness;
+const h = useHarness({ scene: "ProbeScene" });
 
-beforeEach(async () => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
+beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  h = await bootHarness({ scene: "ProbeScene" });
-  await h.step();
-});
-
-afterEach(() => {
-  h.dispose();
-  vi.restoreAllMocks();
 });
 
 const text = (path: string): string => h.find(path).getComponent(Label)!.string;

@@ -1,26 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, Prefab } from "../../engine/index.ts";
-import { bootHarness, type Harness } from "../../testing/harness.ts";
+import { useHarness } from "../../testing/useHarness.ts";
 import { registerProbeContent } from "../../testing/probeContent.ts";
 import { Toast, ToastManager } from "./ToastManager.ts";
 import { ViewManager } from "./ViewManager.ts";
 
 registerProbeContent();
 
-let h: Harness;
+const h = useHarness({ scene: "ProbeScene" });
 let toasts: ToastManager;
 
-beforeEach(async () => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
+beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  h = await bootHarness({ scene: "ProbeScene" });
-  await h.step();
   toasts = Toast!;
-});
-
-afterEach(() => {
-  h.dispose();
-  vi.restoreAllMocks();
 });
 
 const onScreen = (): Node[] => h.find("Canvas/ViewManager").children.filter((c) => c.name === "MyToast");

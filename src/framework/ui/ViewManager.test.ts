@@ -1,28 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Node } from "../../engine/index.ts";
-import { bootHarness, type Harness } from "../../testing/harness.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { resources, type Node } from "../../engine/index.ts";
 import { probeCalls, registerProbeContent } from "../../testing/probeContent.ts";
+import { useHarness } from "../../testing/useHarness.ts";
 import { event } from "../misc/EventManager.ts";
 import { View } from "./View.ts";
 import { ViewManager } from "./ViewManager.ts";
 
 registerProbeContent();
 
-let h: Harness;
+const h = useHarness({ scene: "ProbeScene" });
 let vm: ViewManager;
 
-beforeEach(async () => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
+beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   probeCalls.length = 0;
-  h = await bootHarness({ scene: "ProbeScene" });
-  await h.step();
   vm = ViewManager.instance!;
-});
-
-afterEach(() => {
-  h.dispose();
-  vi.restoreAllMocks();
 });
 
 const modal = (): Node => h.find("Canvas/ViewManager/modal");
@@ -86,8 +78,7 @@ describe("opening a dialog by path", () => {
   });
 
   it("a prefab arriving after its scene's manager is gone is dropped", async () => {
-    h.dispose();
-    h = await bootHarness({ scene: "ProbeScene", loadLatencyMs: 50 });
+    resources.setLatency(50);
     const first = ViewManager.instance!;
     first.show("UI/ProbeA");
     first.node.destroy();

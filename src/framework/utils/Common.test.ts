@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { assetManager, Button, json, Node, Sprite, SpriteFrame, Texture2D, v2 } from "../../engine/index.ts";
-import { bootHarness, type Harness } from "../../testing/harness.ts";
+import { useHarness } from "../../testing/useHarness.ts";
 import { registerProbeContent, type ProbeScene } from "../../testing/probeContent.ts";
 import { Common } from "./Common.ts";
 import { SpriteFrameCache } from "./SpriteFrameCache.ts";
@@ -8,18 +8,7 @@ import { SpriteFrameCache } from "./SpriteFrameCache.ts";
 registerProbeContent();
 json("Config/probe/settings", { lives: 5 });
 
-let h: Harness;
-
-beforeEach(async () => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  h = await bootHarness({ scene: "ProbeScene" });
-  await h.step();
-});
-
-afterEach(() => {
-  h.dispose();
-  vi.restoreAllMocks();
-});
+const h = useHarness({ scene: "ProbeScene" });
 
 function box(name: string, parent: Node, x = 0, y = 0, w = 100, h2 = 100): Node {
   const n = new Node(name);

@@ -7,26 +7,35 @@ import { ActionInterval, type Node, Vec2 } from "../../engine/index.ts";
 
 export type ValueCallback<T> = (this: unknown, value: T) => void;
 
-export class ValueChangeAction extends ActionInterval {
-  readonly start: number;
-  readonly end: number;
-  readonly delta: number;
-
+/** An action that only calls back with the value between `start` and `end` at each step. */
+abstract class ChangeAction<T> extends ActionInterval {
   constructor(
     duration: number,
-    from: number,
-    to: number,
-    readonly callback: ValueCallback<number>,
-    readonly callbackTarget: unknown = null,
+    readonly start: T,
+    readonly end: T,
+    readonly callback: ValueCallback<T>,
+    readonly callbackTarget: unknown,
   ) {
     super(duration);
-    this.start = from;
-    this.end = to;
+  }
+
+  protected abstract valueAt(t: number): T;
+
+  override update(t: number): void {
+    this.callback.call(this.callbackTarget, this.valueAt(t));
+  }
+}
+
+export class ValueChangeAction extends ChangeAction<number> {
+  readonly delta: number;
+
+  constructor(duration: number, from: number, to: number, callback: ValueCallback<number>, callbackTarget: unknown = null) {
+    super(duration, from, to, callback, callbackTarget);
     this.delta = to - from;
   }
 
-  override update(t: number): void {
-    this.callback.call(this.callbackTarget, this.start + this.delta * t);
+  protected valueAt(t: number): number {
+    return this.start + this.delta * t;
   }
 
   override clone(): ValueChangeAction {
@@ -34,26 +43,16 @@ export class ValueChangeAction extends ActionInterval {
   }
 }
 
-export class V2ChangeAction extends ActionInterval {
-  readonly start: Vec2;
-  readonly end: Vec2;
+export class V2ChangeAction extends ChangeAction<Vec2> {
   readonly delta: Vec2;
 
-  constructor(
-    duration: number,
-    from: Vec2,
-    to: Vec2,
-    readonly callback: ValueCallback<Vec2>,
-    readonly callbackTarget: unknown = null,
-  ) {
-    super(duration);
-    this.start = from.clone();
-    this.end = to.clone();
+  constructor(duration: number, from: Vec2, to: Vec2, callback: ValueCallback<Vec2>, callbackTarget: unknown = null) {
+    super(duration, from.clone(), to.clone(), callback, callbackTarget);
     this.delta = to.sub(from);
   }
 
-  override update(t: number): void {
-    this.callback.call(this.callbackTarget, new Vec2(this.start.x + this.delta.x * t, this.start.y + this.delta.y * t));
+  protected valueAt(t: number): Vec2 {
+    return new Vec2(this.start.x + this.delta.x * t, this.start.y + this.delta.y * t);
   }
 
   override clone(): V2ChangeAction {

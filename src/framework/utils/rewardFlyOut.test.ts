@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { image, Label, Node, Sprite, v2 } from "../../engine/index.ts";
 import { seededRandom, seedState } from "../../game/common/utilMath.ts";
-import { bootHarness, type Harness } from "../../testing/harness.ts";
+import { useHarness } from "../../testing/useHarness.ts";
 import { registerProbeContent } from "../../testing/probeContent.ts";
 import { csv } from "../libs/csv.ts";
 import { Common } from "./Common.ts";
@@ -10,20 +10,12 @@ registerProbeContent();
 image("Texture/UI/probe_coin", 48, 48, "#f5c542");
 csv.loadString("PlayerRes", ["ID\timage", "ID\timage", "ID\timage", "0\tprobe_gem", "1\tprobe_coin"].join("\n"));
 
-let h: Harness;
+const h = useHarness({ scene: "ProbeScene" });
 let parent: Node;
 
-beforeEach(async () => {
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  h = await bootHarness({ scene: "ProbeScene" });
-  await h.step();
+beforeEach(() => {
   parent = new Node("rewards");
   h.find("Canvas").addChild(parent);
-});
-
-afterEach(() => {
-  h.dispose();
-  vi.restoreAllMocks();
 });
 
 const icons = (): Node[] => parent.children.filter((c) => c.name === "reward_icon" && c.isValid);
