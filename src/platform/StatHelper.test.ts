@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { g } from "../framework/libs/g.ts";
+import type { GameRoot } from "../game/kitchen/GameRoot.ts";
+import { setRoot } from "../game/kitchen/root.ts";
 import { EventType, StatHelper } from "./StatHelper.ts";
 
 afterEach(() => {
-  g.setGlobalInstance({}, "root");
+  setRoot(null);
 });
 
 describe("statistics hooks", () => {
   it("bracket a level and keep its outcome; a level left before any outcome stays playing", () => {
-    g.setGlobalInstance({ levelData: { desc: "第一关" } }, "root");
+    setRoot({ levelData: { desc: "第一关" } } as unknown as GameRoot);
     StatHelper.startLevel();
     expect([StatHelper.level_end_event, StatHelper.current_lv_desc, StatHelper.isInLevel]).toEqual(["playing", "第一关", true]);
     StatHelper.endLevel();

@@ -3,10 +3,9 @@
  * no statistics service is attached, so the hooks only keep a little state about the running level
  * and send nothing anywhere.
  *
- * The running level controller registers itself in the global registry as "root" when a level
- * loads; `startLevel` reads the level's table row (`levelData`) from it.
+ * `startLevel` reads the level's table row (`levelData`) from the running level controller `root`.
  */
-import { g } from "../framework/libs/g.ts";
+import { root } from "../game/kitchen/root.ts";
 
 export enum EventType {
   paySuccess = 0,
@@ -14,16 +13,6 @@ export enum EventType {
   tools = 2,
   revive = 3,
   award = 4,
-}
-
-/** What the hooks read of the level controller. */
-interface RunningLevel {
-  levelData?: { desc?: unknown } | null;
-}
-
-function runningLevel(): RunningLevel | null {
-  const root = g.getGlobal("root");
-  return typeof root === "object" && root !== null ? (root as RunningLevel) : null;
 }
 
 export class StatHelper {
@@ -37,7 +26,7 @@ export class StatHelper {
 
   static startLevel(): void {
     StatHelper.level_end_event = "playing";
-    const desc = runningLevel()?.levelData?.desc;
+    const desc = root?.levelData?.desc;
     StatHelper.current_lv_desc = desc === undefined || desc === null ? "" : String(desc);
     StatHelper.isInLevel = true;
   }
