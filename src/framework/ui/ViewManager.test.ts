@@ -111,6 +111,18 @@ describe("nowShow and the order of the hooks", () => {
     expect(probeCalls.find((c) => c.hook === "onShown")?.args).toEqual(["a", flag]);
   });
 
+  it("with hasWidget, onShown waits one frame and a nowShow object is passed on as an ordinary argument", async () => {
+    const view = await open("UI/ProbeStill");
+    vm.hide("UI/ProbeStill", false);
+    view.hasWidget = true;
+    probeCalls.length = 0;
+    const flag = { nowShow: true };
+    vm.show("UI/ProbeStill", "w", flag);
+    expect(probeCalls.map((c) => c.hook)).toEqual(["onShow"]);
+    await h.step();
+    expect(probeCalls.find((c) => c.hook === "onShown")?.args).toEqual(["w", flag]);
+  });
+
   it("a cached view without an opening animation completes onShown and its event inside show", async () => {
     await open("UI/ProbeStill");
     vm.hide("UI/ProbeStill");
