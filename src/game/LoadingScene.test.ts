@@ -24,6 +24,7 @@ import { csv } from "../framework/libs/csv.ts";
 import { event } from "../framework/misc/EventManager.ts";
 import { FakeWx } from "../hosts/fake/FakeWx.ts";
 import type { HostChoice } from "../hosts/install.ts";
+import { Platform } from "../platform/Platform.ts";
 import { resetPlatform } from "../platform/testing/resetPlatform.ts";
 import { resetSdkSingletons } from "../stats/singletons.ts";
 import { bootHarness, DEFAULT_NOW, type Harness } from "../testing/harness.ts";
@@ -283,5 +284,20 @@ describe("host sign-in", () => {
     await untilFinished(1);
     expect((globalThis as Record<string, unknown>).TALLYSDK).toBeUndefined();
     expect(hosts.hosts.android!.calls).toEqual([]);
+  });
+});
+
+describe("the server road of the first pass (not taken by the game)", () => {
+  it("stops with its status text without a configuration, and otherwise goes through the installed login steps", async () => {
+    const loader = new LoadingScene();
+    const statuses: string[] = [];
+    vi.spyOn(loader, "setStatus").mockImplementation((text: string) => void statuses.push(text));
+    expect(await loader.signInToServer(null)).toBe(false);
+    expect(statuses).toEqual(["配置文件请求失败"]);
+
+    const login = vi.spyOn(Util, "login");
+    expect(await loader.signInToServer(JSON.stringify({ simulationShareSwitch: false, needInput: true }))).toBe(true);
+    expect(login).toHaveBeenCalledWith("");
+    expect(Platform._shareTipEnabled).toBe(false);
   });
 });

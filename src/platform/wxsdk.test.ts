@@ -148,6 +148,17 @@ describe("banners", () => {
     expect(wx.callsOf("createBannerAd")[0]!.args[0]).toMatchObject({ adUnitId: "adunit-banner-set", style: { width: 125 } });
   });
 
+  it("puts a held banner back at the bottom centre of the window when the game returns", async () => {
+    const { wx, sdk } = wechat({ systemInfo: { windowWidth: 700, windowHeight: 300 } });
+    sdk.loadBannerAd(() => undefined, "award");
+    await vi.runAllTimersAsync();
+    const banner = WxAdState.bannerAd!;
+    banner.style.left = -9999;
+    wx.triggerShow();
+    expect(banner.style.left).toBeCloseTo(350 - banner.style.realWidth / 2 + 0.1);
+    expect(banner.style.top).toBeCloseTo(300 - banner.style.realHeight + 0.1);
+  });
+
   it("hides a held banner off screen", async () => {
     const { wx, sdk } = wechat();
     sdk.loadBannerAd(() => undefined, "sign");
