@@ -76,11 +76,16 @@ export class LoadingScene extends Component {
     if (this.bar) this.bar.progress = 0;
     this.setStatus(TEXT_LOADING);
     console.info("当前版本号  " + Config.version);
-    csv.loadDir(TABLE_FOLDER, () => void this.onAllCsvLoaded());
+    csv.loadDir(TABLE_FOLDER, () => this.continuePass());
   }
 
   setStatus(text: string): void {
     if (this.label) this.label.string = text;
+  }
+
+  /** Goes on with the pass once the tables are there; a failure is reported, not lost. */
+  private continuePass(): void {
+    this.onAllCsvLoaded().catch((err: unknown) => console.error("[LoadingScene] the pass failed:", err));
   }
 
   async onAllCsvLoaded(): Promise<void> {
@@ -165,7 +170,7 @@ export class LoadingScene extends Component {
   // ---- remote tables (nothing starts this road; the local folder is always loaded) ----
 
   downloadCsvs(): void {
-    RemoteTables.download(this, () => void this.onAllCsvLoaded());
+    RemoteTables.download(this, () => this.continuePass());
   }
 
   showTip(): void {
