@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { BACKDROP_RGB, FIXTURE_TOAST, PANEL_RGB } from "./fixtures/dialog/dialogScene.ts";
-import { REPO, buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, outputFile, removeDir, serveDir, type Served } from "./support.ts";
+import { REPO, buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, openGame, outputFile, removeDir, serveDir, type Served } from "./support.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -24,19 +24,13 @@ describe.skipIf(!chromiumPath)("a dialog over the dimming layer and a toast, on 
   let served: Served | null = null;
   let browser: Browser | null = null;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
 
   beforeAll(async () => {
     outDir = await buildPage(join(REPO, "test/browser/fixtures/dialog"));
     served = await serveDir(outDir);
     browser = await launchChromium(chromiumPath!);
-    const context = await browser.newContext({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 });
-    page = await context.newPage();
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    await page.goto(served.url);
+    ({ page, errors } = await openGame(browser, served.url, { width: 1334, height: 750, readyPath: "Canvas/ViewManager" }));
     await page.waitForFunction(() => window.__dialogShown === true, null, { timeout: 20_000 });
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await page.screenshot({ path: outputFile("dialog-over-modal.png") });
