@@ -12,6 +12,7 @@ import { registerDialPrefab } from "./prefabs/kitchen/Dial.ts";
 import { registerS1FoodPrefabs } from "./prefabs/kitchen/FoodS1.ts";
 import { registerCookerFxPrefabs } from "./prefabs/kitchen/FxCooker.ts";
 import { registerUpgradeButtonPrefab } from "./prefabs/kitchen/UpgradeButton.ts";
+import { registerPromoContent } from "./prefabs/promo/index.ts";
 import { registerUIGuider } from "./prefabs/ui/UIGuider.ts";
 import { registerFrameworkResources } from "./resources/framework.ts";
 import { registerKitchenResources } from "./resources/kitchen.ts";
@@ -36,6 +37,7 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerCookerFxPrefabs,
   registerUpgradeButtonPrefab,
   registerS1StationAssets,
+  registerPromoContent,
   registerLoadingScene,
 ];
 
