@@ -1,0 +1,231 @@
+/**
+ * Placeholder art of the kitchen's people and heads-up display: the customers', epicure's and big
+ * eater's skeletons, the warning before the eater, the seats' bubbles and patience bars, the mood
+ * bubbles, the display's icons and panels, and the clips of the display and the mood bubble.
+ *
+ * Pictures other content may also register (the PlayerRes icons, for example) are registered only
+ * when no one has yet; every later call answers the assets registered first.
+ */
+import {
+  AnimationClip,
+  clip,
+  image,
+  resources,
+  skeleton,
+  SkeletonData,
+  SpriteFrame,
+  type ClipOptions,
+  type SkeletonDataInit,
+} from "../../src/engine/index.ts";
+
+export const PEOPLE_SKELETONS = {
+  customer1: "Spine/Kitchen/客人A",
+  customer2: "Spine/Kitchen/客人B",
+  customer3: "Spine/Kitchen/客人C",
+  epicure: "Spine/Kitchen/挑剔客人",
+  eater: "Spine/Kitchen/大胃王",
+  warning: "Spine/Kitchen/大胃王来了",
+  propsButton: "Spine/Kitchen/道具",
+} as const;
+
+/** Pictures of the display's own panels (names of our own, not looked up by code). */
+export const HUD_TEXTURES = {
+  topBar: "Texture/Kitchen/hud_top_bar",
+  targetBg: "Texture/Kitchen/hud_target_bg",
+  barBg: "Texture/Kitchen/hud_bar_bg",
+  barFill: "Texture/Kitchen/hud_bar_fill",
+  golden: "Texture/Kitchen/hud_golden",
+  completed: "Texture/Kitchen/hud_completed",
+  ring: "Texture/Kitchen/hud_combo_ring",
+  doubleCoin: "Texture/Kitchen/hud_double_coin",
+  propsList: "Texture/Kitchen/hud_props_list",
+  propButton: "Texture/Kitchen/hud_prop_button",
+  autoButton: "Texture/Kitchen/hud_auto_button",
+  autoRing: "Texture/Kitchen/hud_auto_ring",
+  drawer: "Texture/Kitchen/hud_drawer",
+  sound: "Texture/Kitchen/hud_sound",
+  music: "Texture/Kitchen/hud_music",
+  exit: "Texture/Kitchen/hud_exit",
+  switchOff: "Texture/Kitchen/hud_switch_off",
+  star: "Texture/Kitchen/hud_star",
+  itemLand: "Texture/Kitchen/hud_item_land",
+  targetFx: "Texture/Kitchen/hud_target_fx",
+  like: "Texture/Kitchen/seat_like",
+  barFrame: "Texture/Kitchen/seat_bar_frame",
+} as const;
+
+export const PROP_IDS = [101, 102, 103, 104, 105, 106] as const;
+const PROP_CAPTIONS: Readonly<Record<number, string>> = { 101: "蛋糕", 102: "魔锅", 103: "保温", 104: "双倍", 105: "加客", 106: "加时" };
+
+export interface KitchenPeopleClips {
+  /** The top bar sliding up out of view (played backwards to come back). */
+  upHide: AnimationClip;
+  propsOpen: AnimationClip;
+  drawerOpen: AnimationClip;
+  /** A sound or music switch: forwards = on. */
+  switchOn: AnimationClip;
+  /** The reached-target badge; its event "change" fires at the end. */
+  badge: AnimationClip;
+  spin: AnimationClip;
+  mood: AnimationClip;
+  pop: AnimationClip;
+}
+
+export interface KitchenPeopleResources {
+  readonly skeletons: Readonly<Record<keyof typeof PEOPLE_SKELETONS, SkeletonData>>;
+  readonly clips: KitchenPeopleClips;
+}
+
+let registered: KitchenPeopleResources | null = null;
+
+/** A placeholder picture with its caption, unless the path already holds a picture. */
+function picture(path: string, w: number, h: number, colour: string, caption?: string): void {
+  if (resources.has(path, SpriteFrame)) return;
+  const f = image(path, w, h, colour);
+  if (caption !== undefined) (f as SpriteFrame & { placeholderLabel?: string }).placeholderLabel = caption;
+}
+
+function clipOnce(name: string, duration: number, opts: ClipOptions): AnimationClip {
+  return resources.find(name, AnimationClip) ?? clip(name, duration, opts);
+}
+
+type AnimationEntry = NonNullable<SkeletonDataInit["animations"]>[number];
+
+function skeletonOnce(path: string, animations: readonly AnimationEntry[]): SkeletonData {
+  return resources.find(path, SkeletonData) ?? skeleton(path, { animations: [...animations], skins: ["default"] });
+}
+
+/** One animation of a placeholder skeleton (looping or not is the player's choice). */
+const anim = (name: string, duration: number): AnimationEntry => ({ name, duration });
+
+function registerPictures(): void {
+  picture("Texture/UI/Green", 120, 14, "#5cc85c", "");
+  picture("Texture/UI/Yellow", 120, 14, "#e8c84a", "");
+  picture("Texture/UI/Red", 120, 14, "#e05050", "");
+  picture("Texture/UI/tips", 180, 80, "#fff8ea", "");
+  picture("Texture/UI/tips2", 180, 80, "#d9c2ff", "挑剔");
+  const rates: readonly [number, number, string, string][] = [
+    [1, 4, "#5cc85c", "好"],
+    [2, 3, "#e8c84a", "一般"],
+    [3, 2, "#e05050", "差"],
+  ];
+  for (const [group, count, colour, caption] of rates) {
+    for (let n = 1; n <= count; n++) picture(`Texture/UI/rate/level_img_rate${group}${n}`, 64, 64, colour, caption);
+  }
+  picture("Texture/UI/coin", 48, 48, "#f5c542", "金");
+  picture("Texture/UI/plate", 48, 48, "#d8d8d8", "盘");
+  picture("Texture/UI/zan", 48, 48, "#ff7aa8", "赞");
+  for (const id of PROP_IDS) picture(`Texture/UI/level_img_${id}`, 48, 48, "#9ad0ff", PROP_CAPTIONS[id]);
+  picture("Texture/UI/No_Icon1", 48, 48, "#e05050", "禁弃");
+  picture("Texture/UI/No_Icon2", 48, 48, "#e05050", "禁焦");
+  picture("Texture/UI/No_Icon3", 48, 48, "#e05050", "禁怒");
+  picture("Texture/UI/level_tips1", 220, 60, "#e05050", "不许扔掉食物");
+  picture("Texture/UI/level_tips2", 220, 60, "#e05050", "不许烤焦食物");
+  picture("Texture/UI/level_tips3", 220, 60, "#e05050", "不许客人生气");
+  picture("Texture/UI/TIME_SMALL", 48, 48, "#5080e0", "时");
+  picture("Texture/UI/PLP_SMALL", 48, 48, "#5080e0", "客");
+  for (let n = 2; n <= 5; n++) picture(`Texture/UI/Combo${n}`, 200, 90, "#ff5a00", `连击 x${n}`);
+  picture("Texture/UI/combo_off", 26, 14, "#6b6b7a", "");
+  picture("Texture/UI/combo_on", 26, 14, "#ff8a2a", "");
+
+  const t = HUD_TEXTURES;
+  picture(t.topBar, 1334, 90, "#3a3550", "");
+  picture(t.targetBg, 420, 74, "#524a70", "");
+  picture(t.barBg, 200, 16, "#2b2b3a", "");
+  picture(t.barFill, 200, 16, "#7fd36a", "");
+  picture(t.golden, 260, 60, "#ffd24a", "达成");
+  picture(t.completed, 70, 40, "#ffb020", "完成");
+  picture(t.ring, 56, 56, "#ff8a2a", "连");
+  picture(t.doubleCoin, 48, 48, "#f5c542", "x2");
+  picture(t.propsList, 420, 84, "#2b2b3a", "");
+  picture(t.propButton, 62, 62, "#4a4460", "");
+  picture(t.autoButton, 84, 84, "#2f7a58", "自动");
+  picture(t.autoRing, 96, 96, "#66e0a0", "");
+  picture(t.drawer, 64, 64, "#4a4460", "设");
+  picture(t.sound, 56, 56, "#6a8cff", "音效");
+  picture(t.music, 56, 56, "#6a8cff", "音乐");
+  picture(t.exit, 56, 56, "#e05050", "退出");
+  picture(t.switchOff, 56, 8, "#e05050", "");
+  picture(t.star, 36, 36, "#ffe14a", "★");
+  picture(t.itemLand, 90, 90, "#ffe14a", "✦");
+  picture(t.targetFx, 100, 100, "#ffd24a", "✦");
+  picture(t.like, 30, 30, "#ff7aa8", "赞");
+  picture(t.barFrame, 20, 104, "#2b2b3a", "");
+}
+
+function registerSkeletons(): KitchenPeopleResources["skeletons"] {
+  const walkAndIdle = [
+    anim("walk", 0.8),
+    anim("walk_happy", 0.8),
+    anim("walk_unhappy", 0.8),
+    anim("walk_angry", 0.8),
+    anim("idle_common", 1.0),
+    anim("idle_happy", 1.0),
+    anim("idle_unhappy", 1.0),
+    anim("idle_angry", 1.0),
+  ];
+  const s = PEOPLE_SKELETONS;
+  return {
+    customer1: skeletonOnce(s.customer1, walkAndIdle),
+    customer2: skeletonOnce(s.customer2, walkAndIdle),
+    customer3: skeletonOnce(s.customer3, walkAndIdle),
+    epicure: skeletonOnce(s.epicure, walkAndIdle),
+    eater: skeletonOnce(s.eater, [anim("appear", 1.0), anim("disappear", 0.6), anim("eat", 0.6), anim("finish", 0.8), anim("idle_common", 1.0)]),
+    warning: skeletonOnce(s.warning, [anim("eater_appear", 1.5)]),
+    propsButton: skeletonOnce(s.propsButton, [anim("on", 0.2), anim("idle_on", 1.0), anim("off", 0.2), anim("idle_off", 1.0)]),
+  };
+}
+
+function registerClips(): KitchenPeopleClips {
+  return {
+    upHide: clipOnce("up_hide", 0.3, { curves: [{ prop: "y", keys: [[0, 0], [0.3, 140]] }] }),
+    propsOpen: clipOnce("props_open", 0.25, {
+      curves: [
+        { path: "lo_list", prop: "active", keys: [[0, false], [0.01, true]] },
+        { path: "lo_list", prop: "opacity", keys: [[0, 0], [0.25, 255]] },
+        { path: "lo_list", prop: "x", keys: [[0, 120], [0.25, 280]] },
+      ],
+    }),
+    drawerOpen: clipOnce("drawer_open", 0.25, {
+      curves: ["sound", "music", "exit"].flatMap((path, i) => [
+        { path, prop: "active" as const, keys: [[0, false], [0.01, true]] as const },
+        { path, prop: "y" as const, keys: [[0, 0], [0.25, -70 * (i + 1)]] as const },
+      ]),
+    }),
+    switchOn: clipOnce("hud_switch", 0.2, {
+      curves: [
+        { prop: "opacity", keys: [[0, 120], [0.2, 255]] },
+        { path: "off", prop: "active", keys: [[0, true], [0.19, false]] },
+      ],
+    }),
+    badge: clipOnce("badge", 0.5, {
+      curves: [{ prop: "scale", keys: [[0, 0.2], [0.3, 1.25], [0.5, 1]] }],
+      events: [{ time: 0.5, func: "change" }],
+    }),
+    spin: clipOnce("spin", 1.0, { wrapMode: "Loop", curves: [{ prop: "angle", keys: [[0, 0], [1, -360]] }] }),
+    mood: clipOnce("mood", 1.2, {
+      curves: [
+        { prop: "scale", keys: [[0, 0.3], [0.2, 1.1], [0.3, 1]] },
+        { prop: "opacity", keys: [[0, 255], [0.9, 255], [1.2, 0]] },
+      ],
+    }),
+    pop: clipOnce("hud_pop", 0.4, {
+      curves: [
+        { prop: "scale", keys: [[0, 0.4], [0.15, 1.2], [0.4, 1]] },
+        { prop: "opacity", keys: [[0, 255], [0.25, 255], [0.4, 0]] },
+      ],
+    }),
+  };
+}
+
+export function registerKitchenPeopleResources(): KitchenPeopleResources {
+  if (registered) return registered;
+  registerPictures();
+  registered = { skeletons: registerSkeletons(), clips: registerClips() };
+  return registered;
+}
+
+/** The registered resources (registering them first when needed). */
+export function kitchenPeopleResources(): KitchenPeopleResources {
+  return registerKitchenPeopleResources();
+}
