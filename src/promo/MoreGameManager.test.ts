@@ -1,28 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MORE_GAME_STYLE_PREFAB } from "../../assets/prefabs/promo/MoreGameStyle.ts";
 import { assetManager, director, Texture2D } from "../engine/index.ts";
 import type { HostChoice } from "../hosts/install.ts";
 import { GameConfig } from "../platform/GameConfigs.ts";
-import { bootHarness, type Harness } from "../testing/harness.ts";
+import type { Harness } from "../testing/harness.ts";
 import { MoreGameManager, type PromotedGame } from "./MoreGameManager.ts";
 import { MoreGameStyle } from "./MoreGameStyle.ts";
-import { placePrefab, PROMO_TEST_SCENE, registerPromoTestScene } from "./promoTestScene.ts";
+import { placePrefab, PROMO_TEST_SCENE, usePromoHarness } from "./promoTestScene.ts";
 
-registerPromoTestScene();
+const promo = usePromoHarness();
 
 let h: Harness;
 
-beforeEach(() => {
-  for (const level of ["log", "info", "warn"] as const) vi.spyOn(console, level).mockImplementation(() => {});
-});
-
-afterEach(() => {
-  h.dispose();
-  vi.restoreAllMocks();
-});
-
 async function boot(hosts?: HostChoice): Promise<void> {
-  h = await bootHarness({ scene: PROMO_TEST_SCENE, hosts });
+  h = await promo.boot(hosts);
   await h.step();
 }
 
@@ -170,7 +161,6 @@ describe("opening a game", () => {
     manager.addList(games(4, 100));
     await h.tap("Canvas/MoreGameStyle/slot_3");
     expect(h.hosts.wx!.callsOf("navigateToMiniProgram").map((c) => (c.args[0] as { appId: string }).appId)).toEqual(["wx-g3"]);
-    h.dispose();
 
     await boot();
     expect(() => MoreGameManager.instance.clickGame({ wx_appid: "wx-a" })).not.toThrow();

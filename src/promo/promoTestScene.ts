@@ -1,12 +1,14 @@
 /**
  * Test support for the promotion panels: a bare scene "PromoTestScene" (a Canvas with the view
- * manager, as every game scene has) and helpers to put panels into it and to serve fixture banner
- * lists through the list source.
+ * manager, as every game scene has), a per-test harness booted on it, and helpers to put panels
+ * into it and to serve fixture banner lists through the list source.
  */
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { registerContent } from "../../assets/index.ts";
 import { Canvas, comp, find, instanceOf, instantiate, node, Prefab, resources, scene, type Node } from "../engine/index.ts";
 import { Util } from "../game/common/Util.ts";
+import type { HostChoice } from "../hosts/install.ts";
+import { bootHarness, type Harness } from "../testing/harness.ts";
 import type { BannerEntry } from "./BannerItem.ts";
 
 export const PROMO_TEST_SCENE = "PromoTestScene";
@@ -18,6 +20,32 @@ export function registerPromoTestScene(): void {
   registered = true;
   registerContent();
   scene(PROMO_TEST_SCENE, () => node("Canvas", {}, comp(Canvas), instanceOf("Prefab/framework/ViewManager")));
+}
+
+export interface PromoHarness {
+  /** Boots the test scene with the given hosts (none by default); the harness is disposed after the test. */
+  boot(hosts?: HostChoice): Promise<Harness>;
+}
+
+/** Registers the scene and, around every test, quiet logs, disposal of the harness and restored mocks. */
+export function usePromoHarness(): PromoHarness {
+  registerPromoTestScene();
+  let live: Harness | null = null;
+  beforeEach(() => {
+    for (const level of ["log", "info", "warn"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  });
+  afterEach(() => {
+    live?.dispose();
+    live = null;
+    vi.restoreAllMocks();
+  });
+  return {
+    async boot(hosts) {
+      live?.dispose();
+      live = await bootHarness({ scene: PROMO_TEST_SCENE, hosts });
+      return live;
+    },
+  };
 }
 
 /** An instance of the prefab at `path` added under the scene's Canvas (its onLoad runs now). */
