@@ -11,6 +11,7 @@ import { registerViewManagerPrefabs } from "./prefabs/framework/ViewManager.ts";
 import { registerDialPrefab } from "./prefabs/kitchen/Dial.ts";
 import { registerS1FoodPrefabs } from "./prefabs/kitchen/FoodS1.ts";
 import { registerCookerFxPrefabs } from "./prefabs/kitchen/FxCooker.ts";
+import { registerGameResPrefab } from "./prefabs/kitchen/GameRes.ts";
 import { registerUpgradeButtonPrefab } from "./prefabs/kitchen/UpgradeButton.ts";
 import { registerPromoContent } from "./prefabs/promo/index.ts";
 import { registerUIGuider } from "./prefabs/ui/UIGuider.ts";
@@ -18,6 +19,7 @@ import { registerFrameworkResources } from "./resources/framework.ts";
 import { registerKitchenResources } from "./resources/kitchen.ts";
 import { registerTables } from "./resources/tables.ts";
 import { registerLoadingScene } from "./scenes/Loading.ts";
+import { registerS1Scene } from "./scenes/kitchen/S1.ts";
 import { registerS1StationAssets } from "./scenes/kitchen/S1Stations.ts";
 
 const REGISTRATIONS: readonly (() => void)[] = [
@@ -37,6 +39,8 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerCookerFxPrefabs,
   registerUpgradeButtonPrefab,
   registerS1StationAssets,
+  registerGameResPrefab,
+  registerS1Scene,
   registerPromoContent,
   registerLoadingScene,
 ];
