@@ -9,7 +9,7 @@ type Child = Parameters<typeof node>[2];
 
 const FULL = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
 
-/** A full-screen dialog root named `name` with its component spec and children. */
+/** A full-screen dialog root named `name` carrying the dialog's component, with its children. */
 export function dialogRoot(name: string, component: Child, ...children: Child[]) {
   const { dialogOpen, dialogClose } = frameworkClips();
   return node(
