@@ -1,0 +1,138 @@
+import { runInNewContext } from "node:vm";
+import { setFlagsFromString } from "node:v8";
+import { afterEach, test } from "vitest";
+import { registerContent } from "../assets/index.ts";
+import { director } from "../src/engine/index.ts";
+import { doubleTap } from "../src/engine/testing/tap.ts";
+import { CustomerType } from "../src/game/common/CustomerType.ts";
+import { UserInfo } from "../src/game/common/UserInfo.ts";
+import { Util } from "../src/game/common/Util.ts";
+import { LoadingScene } from "../src/game/LoadingScene.ts";
+import { BakeMachine } from "../src/game/kitchen/BakeMachine.ts";
+import { CustomerState } from "../src/game/kitchen/customerState.ts";
+import { Plate } from "../src/game/kitchen/Plate.ts";
+import { root } from "../src/game/kitchen/root.ts";
+import { bootHarness, type Harness } from "../src/testing/harness.ts";
+import { registerDialogStandIns, shownDialogs } from "../test/kitchen/fixtures/dialogs.ts";
+import { nextMove } from "../test/kitchen/fixtures/kitchenBot.ts";
+
+// The kitchen's frame costs and its heap over many levels, on restaurant 1's scene "S1" entered
+// through the loader: one frame with every cooker busy and every plate full; the busiest frame of
+// a full kitchen (every seat taken, every cooker busy, the big eater on stage); the heap after the
+// same level was played 50 times in a row against the heap after the first.
+
+const DT = 1 / 60;
+const FRAMES = 600;
+const ROUNDS = 5;
+const PLAYS = 50;
+/** Seconds of play per level in the heap run. */
+const PLAY_SECONDS = 20;
+
+let h: Harness | null = null;
+
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
+
+/** Into `level` of "S1" with every kitchen tool at level 3 (four usable slots each). */
+async function enter(level: number): Promise<Harness> {
+  registerContent();
+  registerDialogStandIns();
+  UserInfo.guide_step = [201];
+  UserInfo.chapter = 1;
+  UserInfo.playingLevel = level;
+  UserInfo.tool_levelDatastr = { 1102: 3, 1103: 3, 1104: 3 };
+  LoadingScene.targetScene = "S1";
+  h = await bootHarness({ scene: "Loading", random: level });
+  await h.until(() => director.getScene()?.name === "S1" && root !== null && !root.isClock && h!.driver.frames > 0, { maxFrames: 900 });
+  return h;
+}
+
+/** Four pancakes on the plates, four more kept warm on the griddles, four cups filled. */
+async function fillKitchen(harness: Harness): Promise<void> {
+  for (let round = 0; round < 2; round++) {
+    for (let i = 0; i < 4; i++) await harness.tap("Canvas/indesk/1101");
+    await harness.advance(3.2);
+    if (round === 0) for (let i = 1; i <= 4; i++) await harness.tap(`Canvas/ondesk/1102_${i}`);
+    await harness.advance(0.3);
+  }
+  for (const b of root!.getList(BakeMachine)) if (b.cookingFood) b.cookingFood._keepWarm = true;
+  const full = root!.getList(Plate).filter((p) => p.food).length;
+  const busy = root!.getList(BakeMachine).filter((b) => b.cookingFood).length;
+  if (full !== 8 || busy !== 4) throw new Error(`kitchen not full: ${full} plates, ${busy} cookers`);
+}
+
+/** Frame costs in µs over `FRAMES` frames, ticked straight through the director. */
+function frameCosts(): number[] {
+  const costs: number[] = [];
+  for (let i = 0; i < FRAMES; i++) {
+    const t0 = performance.now();
+    director.tick(DT);
+    costs.push((performance.now() - t0) * 1000);
+  }
+  return costs;
+}
+
+function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+test("kitchen frame with every cooker busy and every plate full", async () => {
+  const harness = await enter(1011);
+  await fillKitchen(harness);
+  frameCosts();
+  let best = Infinity;
+  for (let r = 0; r < ROUNDS; r++) best = Math.min(best, median(frameCosts()));
+  console.log(`kitchen frame, every cooker busy and every plate full: ${best.toFixed(1)} µs (median of ${FRAMES} frames, best of ${ROUNDS})`);
+});
+
+test("busiest frame of a full kitchen with the big eater on stage", async () => {
+  const harness = await enter(1121);
+  await fillKitchen(harness);
+  const spawner = root!.customerSpawner!;
+  const seated = (): number => root!.getCustomers().filter((c) => c.isInState(CustomerState.Waiting)).length;
+  for (let guard = 0; seated() < 4 && guard < 40; guard++) {
+    root!.typeOfSpecialCustomer = CustomerType.Normal;
+    spawner.spawn();
+    await harness.advance(1);
+  }
+  root!.typeOfSpecialCustomer = CustomerType.Eater;
+  spawner.spawn();
+  await harness.until(() => root!.eaterShowTime && root!.getCustomers().some((c) => c.type === CustomerType.Eater && c.isInState(CustomerState.Waiting)), { maxFrames: 600 });
+  if (seated() < 5) throw new Error(`kitchen not full: ${seated()} seated`);
+  const costs = frameCosts();
+  console.log(
+    `busiest frame of a full kitchen (4 guests and the eater seated, 4 cookers busy): ${Math.max(...costs).toFixed(1)} µs ` +
+      `(median ${median(costs).toFixed(1)} µs over ${FRAMES} frames)`,
+  );
+});
+
+test("heap after playing level 1011 fifty times against after the first", async () => {
+  setFlagsFromString("--expose-gc");
+  const gc = runInNewContext("gc") as () => void;
+  const harness = await enter(1011);
+  const heapAfter = async (): Promise<number> => {
+    await harness.flush();
+    gc();
+    gc();
+    return process.memoryUsage().heapUsed;
+  };
+  let first = 0;
+  for (let play = 1; play <= PLAYS; play++) {
+    for (let frame = 0; frame < PLAY_SECONDS * 60 && shownDialogs.length === 0; frame += 15) {
+      await harness.step(15);
+      const move = root && !root.isClock ? nextMove(root) : null;
+      if (move?.kind === "tap") await harness.tap(move.path);
+      else if (move) await doubleTap(harness.find(move.path), 100);
+    }
+    shownDialogs.length = 0;
+    Util.loadScene("S1");
+    await harness.until(() => director.getScene()?.name === "S1" && root !== null && root.isClock, { maxFrames: 900 });
+    if (play === 1) first = await heapAfter();
+  }
+  const last = await heapAfter();
+  const mb = (n: number): string => (n / 2 ** 20).toFixed(2);
+  console.log(`heap after ${PLAYS} plays of level 1011: ${mb(last)} MB; after the first: ${mb(first)} MB (${last >= first ? "+" : ""}${mb(last - first)} MB)`);
+}, 600_000);
