@@ -1,10 +1,11 @@
 /**
  * Placeholder art of the kitchen's people and heads-up display: the customers', epicure's and big
- * eater's skeletons, the warning before the eater, the seats' bubbles and patience bars, the mood
- * bubbles, the display's icons and panels, and the clips of the display and the mood bubble.
+ * eater's skeletons, the warning before the eater, the display's panels and buttons, the seats'
+ * like marker and bar frame, and the clips of the display and the mood bubble. The pictures the
+ * code names (patience bars, order bubbles, mood ratings, target, rule, end and combo icons) are
+ * the kitchen's resources, registered first.
  *
- * Pictures other content may also register (the PlayerRes icons, for example) are registered only
- * when no one has yet; every later call answers the assets registered first.
+ * Every asset is registered only when its path holds none yet; later calls answer the same assets.
  */
 import {
   AnimationClip,
@@ -17,6 +18,7 @@ import {
   type ClipOptions,
   type SkeletonDataInit,
 } from "../../src/engine/index.ts";
+import { registerKitchenResources } from "./kitchen.ts";
 
 export const PEOPLE_SKELETONS = {
   customer1: "Spine/Kitchen/客人A",
@@ -55,7 +57,6 @@ export const HUD_TEXTURES = {
 } as const;
 
 export const PROP_IDS = [101, 102, 103, 104, 105, 106] as const;
-const PROP_CAPTIONS: Readonly<Record<number, string>> = { 101: "蛋糕", 102: "魔锅", 103: "保温", 104: "双倍", 105: "加客", 106: "加时" };
 
 export interface KitchenPeopleClips {
   /** The top bar sliding up out of view (played backwards to come back). */
@@ -99,35 +100,8 @@ function skeletonOnce(path: string, animations: readonly AnimationEntry[]): Skel
 const anim = (name: string, duration: number): AnimationEntry => ({ name, duration });
 
 function registerPictures(): void {
-  picture("Texture/UI/Green", 120, 14, "#5cc85c", "");
-  picture("Texture/UI/Yellow", 120, 14, "#e8c84a", "");
-  picture("Texture/UI/Red", 120, 14, "#e05050", "");
-  picture("Texture/UI/tips", 180, 80, "#fff8ea", "");
-  picture("Texture/UI/tips2", 180, 80, "#d9c2ff", "挑剔");
-  const rates: readonly [number, number, string, string][] = [
-    [1, 4, "#5cc85c", "好"],
-    [2, 3, "#e8c84a", "一般"],
-    [3, 2, "#e05050", "差"],
-  ];
-  for (const [group, count, colour, caption] of rates) {
-    for (let n = 1; n <= count; n++) picture(`Texture/UI/rate/level_img_rate${group}${n}`, 64, 64, colour, caption);
-  }
-  picture("Texture/UI/coin", 48, 48, "#f5c542", "金");
-  picture("Texture/UI/plate", 48, 48, "#d8d8d8", "盘");
-  picture("Texture/UI/zan", 48, 48, "#ff7aa8", "赞");
-  for (const id of PROP_IDS) picture(`Texture/UI/level_img_${id}`, 48, 48, "#9ad0ff", PROP_CAPTIONS[id]);
-  picture("Texture/UI/No_Icon1", 48, 48, "#e05050", "禁弃");
-  picture("Texture/UI/No_Icon2", 48, 48, "#e05050", "禁焦");
-  picture("Texture/UI/No_Icon3", 48, 48, "#e05050", "禁怒");
-  picture("Texture/UI/level_tips1", 220, 60, "#e05050", "不许扔掉食物");
-  picture("Texture/UI/level_tips2", 220, 60, "#e05050", "不许烤焦食物");
-  picture("Texture/UI/level_tips3", 220, 60, "#e05050", "不许客人生气");
-  picture("Texture/UI/TIME_SMALL", 48, 48, "#5080e0", "时");
-  picture("Texture/UI/PLP_SMALL", 48, 48, "#5080e0", "客");
-  for (let n = 2; n <= 5; n++) picture(`Texture/UI/Combo${n}`, 200, 90, "#ff5a00", `连击 x${n}`);
-  picture("Texture/UI/combo_off", 26, 14, "#6b6b7a", "");
-  picture("Texture/UI/combo_on", 26, 14, "#ff8a2a", "");
-
+  // the bars, bubbles, moods, target, rule, end and combo pictures come with the kitchen's own
+  registerKitchenResources();
   const t = HUD_TEXTURES;
   picture(t.topBar, 1334, 90, "#3a3550", "");
   picture(t.targetBg, 420, 74, "#524a70", "");
