@@ -55,7 +55,7 @@ async function seated(c: Customer): Promise<void> {
 }
 
 function effects(): string[] {
-  return audioEngine.recorder.calls.filter((c) => c.op === "playEffect").map((c) => c.clip);
+  return audioEngine.recorder.calls.filter((c) => c.op === "playEffect").map((c) => c.clip ?? "");
 }
 
 function barPicture(c: Customer): string | undefined {
