@@ -1,21 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { audioEngine, MemoryStore, setLocalStorage } from "../../engine/index.ts";
-import { useEngineTest } from "../../engine/testing/engineTest.ts";
+import { afterEach, describe, expect, it } from "vitest";
+import { audioEngine } from "../../engine/index.ts";
 import { tap } from "../../engine/testing/tap.ts";
-import { registerContent } from "../../../assets/index.ts";
 import { TABLE_TEXTS } from "../../../assets/resources/tables.ts";
 import { csv } from "../../framework/libs/csv.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { guestSlots, seatGuests } from "../../../test/kitchen/fixtures/guests.ts";
-import { registerStandIns } from "../../../test/kitchen/fixtures/standIns.ts";
-import { loadKitchenTables } from "../../../test/kitchen/fixtures/tables.ts";
-import { launchStationKitchen, LOOP_SOUNDS, stationPath, type StationKitchenOptions } from "../../../test/kitchen/fixtures/stations.ts";
+import { launchStationKitchen, LOOP_SOUNDS, stationPath, useStationTests, type StationKitchenOptions } from "../../../test/kitchen/fixtures/stations.ts";
 import { AutoFillMachine } from "./AutoFillMachine.ts";
 import type { GameRoot } from "./GameRoot.ts";
 import { Plate } from "./Plate.ts";
 import { AutoFillState } from "./toolEnums.ts";
-
-const ctx = useEngineTest(new Date(2024, 4, 1, 12).getTime());
 
 /**
  * In this file the juice cups start untappable (`ifTap` 1), as hand-filled plates do, so the
@@ -27,19 +21,7 @@ function juiceCupsStartUntappable(): string {
     .join("\n");
 }
 
-beforeAll(() => {
-  registerContent();
-  registerStandIns();
-  csv.loadString("ChujvData", juiceCupsStartUntappable());
-  loadKitchenTables();
-});
-
-beforeEach(() => {
-  setLocalStorage(new MemoryStore());
-  UserInfo.chapter = 1;
-  UserInfo.useSkin = 1;
-  UserInfo.tool_levelDatastr = {};
-});
+const ctx = useStationTests({ before: () => csv.loadString("ChujvData", juiceCupsStartUntappable()) });
 
 afterEach(() => audioEngine.stopAllEffects());
 

@@ -1,14 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { audioEngine, comp, instanceOf, MemoryStore, node, ref, setLocalStorage } from "../../engine/index.ts";
-import { useEngineTest } from "../../engine/testing/engineTest.ts";
-import { doubleTap, tap } from "../../engine/testing/tap.ts";
-import { registerContent } from "../../../assets/index.ts";
+import { describe, expect, it } from "vitest";
+import { audioEngine, comp, instanceOf, node, ref } from "../../engine/index.ts";
+import { doubleTap } from "../../engine/testing/tap.ts";
 import { DIAL_PREFAB } from "../../../assets/prefabs/kitchen/Dial.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { registerStandIns } from "../../../test/kitchen/fixtures/standIns.ts";
-import { loadKitchenTables, missionLine } from "../../../test/kitchen/fixtures/tables.ts";
-import { launchStationKitchen, LOOP_SOUNDS, stationPath } from "../../../test/kitchen/fixtures/stations.ts";
+import { missionLine } from "../../../test/kitchen/fixtures/tables.ts";
+import { launchStationKitchen, LOOP_SOUNDS, stationPath, tapStation as tapAt, useStationTests } from "../../../test/kitchen/fixtures/stations.ts";
 import { BakeMachine, cookSeconds } from "./BakeMachine.ts";
 import { FoodState } from "./foodStates.ts";
 import type { GameRoot } from "./GameRoot.ts";
@@ -18,20 +15,7 @@ import { ProgressStyle } from "./ProgressTimer.ts";
 /** A level of restaurant 1 under the no-discard rule. */
 const NO_DISCARD = 9101;
 
-const ctx = useEngineTest(new Date(2024, 4, 1, 12).getTime());
-
-beforeAll(() => {
-  registerContent();
-  registerStandIns();
-  loadKitchenTables([missionLine({ ID: NO_DISCARD, MissionObj2: 5 })]);
-});
-
-beforeEach(() => {
-  setLocalStorage(new MemoryStore());
-  UserInfo.chapter = 1;
-  UserInfo.useSkin = 1;
-  UserInfo.tool_levelDatastr = {};
-});
+const ctx = useStationTests({ missions: [missionLine({ ID: NO_DISCARD, MissionObj2: 5 })] });
 
 function cooker(r: GameRoot, i: number): BakeMachine {
   return r.getList(BakeMachine).find((c) => c.tool_id === 1102 && c.index === i)!;
@@ -50,8 +34,7 @@ function loops(): string[] {
 }
 
 async function tapStation(path: string): Promise<void> {
-  tap(stationPath(path));
-  await ctx.driver.flush();
+  await tapAt(ctx.driver, path);
 }
 
 /** Batter into the first free griddle, cooked (4 s at tool level 1). */

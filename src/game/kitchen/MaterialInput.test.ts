@@ -1,31 +1,12 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { comp, MemoryStore, node, setLocalStorage } from "../../engine/index.ts";
-import { useEngineTest } from "../../engine/testing/engineTest.ts";
-import { tap } from "../../engine/testing/tap.ts";
-import { registerContent } from "../../../assets/index.ts";
-import { UserInfo } from "../common/UserInfo.ts";
-import { registerStandIns } from "../../../test/kitchen/fixtures/standIns.ts";
-import { loadKitchenTables } from "../../../test/kitchen/fixtures/tables.ts";
-import { launchStationKitchen, stationPath, type StationKitchenOptions } from "../../../test/kitchen/fixtures/stations.ts";
+import { describe, expect, it } from "vitest";
+import { comp, node } from "../../engine/index.ts";
+import { launchStationKitchen, tapStation as tapAt, useStationTests, type StationKitchenOptions } from "../../../test/kitchen/fixtures/stations.ts";
 import { BakeMachine } from "./BakeMachine.ts";
 import type { GameRoot } from "./GameRoot.ts";
 import { Plate } from "./Plate.ts";
 import { MaterialType } from "./toolEnums.ts";
 
-const ctx = useEngineTest(new Date(2024, 4, 1, 12).getTime());
-
-beforeAll(() => {
-  registerContent();
-  registerStandIns();
-  loadKitchenTables();
-});
-
-beforeEach(() => {
-  setLocalStorage(new MemoryStore());
-  UserInfo.chapter = 1;
-  UserInfo.useSkin = 1;
-  UserInfo.tool_levelDatastr = {};
-});
+const ctx = useStationTests();
 
 /** Every level from 1111 on shows all four topping bowls. */
 const ALL_TOPPINGS = 1111;
@@ -36,7 +17,7 @@ function kitchen(opts: StationKitchenOptions = {}): Promise<GameRoot> {
 
 async function tapStation(path: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
-    tap(stationPath(path));
+    await tapAt(ctx.driver, path);
     // apart enough not to be a double tap
     await ctx.driver.advance(0.35);
   }

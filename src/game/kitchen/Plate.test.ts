@@ -1,15 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { comp, MemoryStore, node, setLocalStorage, type Node } from "../../engine/index.ts";
-import { useEngineTest } from "../../engine/testing/engineTest.ts";
-import { doubleTap, tap } from "../../engine/testing/tap.ts";
-import { registerContent } from "../../../assets/index.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { comp, node, type Node } from "../../engine/index.ts";
+import { doubleTap } from "../../engine/testing/tap.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { CustomerType } from "../common/CustomerType.ts";
-import { UserInfo } from "../common/UserInfo.ts";
 import { guestSlots, seatGuests } from "../../../test/kitchen/fixtures/guests.ts";
-import { registerStandIns } from "../../../test/kitchen/fixtures/standIns.ts";
-import { loadKitchenTables, missionLine } from "../../../test/kitchen/fixtures/tables.ts";
-import { launchStationKitchen, stationPath, type StationKitchenOptions } from "../../../test/kitchen/fixtures/stations.ts";
+import { missionLine } from "../../../test/kitchen/fixtures/tables.ts";
+import { launchStationKitchen, stationPath, tapStation as tapAt, useStationTests, type StationKitchenOptions } from "../../../test/kitchen/fixtures/stations.ts";
 import { CustomerState } from "./customerState.ts";
 import { FoodState } from "./foodStates.ts";
 import type { GameRoot } from "./GameRoot.ts";
@@ -19,20 +15,7 @@ import { PlateState } from "./toolEnums.ts";
 
 const NO_DISCARD = 9101;
 
-const ctx = useEngineTest(new Date(2024, 4, 1, 12).getTime());
-
-beforeAll(() => {
-  registerContent();
-  registerStandIns();
-  loadKitchenTables([missionLine({ ID: NO_DISCARD, MissionObj2: 5 })]);
-});
-
-beforeEach(() => {
-  setLocalStorage(new MemoryStore());
-  UserInfo.chapter = 1;
-  UserInfo.useSkin = 1;
-  UserInfo.tool_levelDatastr = {};
-});
+const ctx = useStationTests({ missions: [missionLine({ ID: NO_DISCARD, MissionObj2: 5 })] });
 
 afterEach(() => {
   event.off("onOrderFinish");
@@ -55,10 +38,8 @@ function plated(r: GameRoot, i: number, toppings: number[] = []): Plate {
   return p;
 }
 
-async function tapStation(path: string): Promise<Node> {
-  const hit = tap(stationPath(path));
-  await ctx.driver.flush();
-  return hit;
+function tapStation(path: string): Promise<Node> {
+  return tapAt(ctx.driver, path);
 }
 
 describe("serving a plated dish", () => {

@@ -1,31 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { MemoryStore, setLocalStorage } from "../../engine/index.ts";
-import { useEngineTest } from "../../engine/testing/engineTest.ts";
+import { beforeEach, describe, expect, it } from "vitest";
 import { tap } from "../../engine/testing/tap.ts";
-import { registerContent } from "../../../assets/index.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { registerDialogStandIns, shownDialogs } from "../../../test/kitchen/fixtures/dialogs.ts";
-import { registerStandIns } from "../../../test/kitchen/fixtures/standIns.ts";
-import { loadKitchenTables } from "../../../test/kitchen/fixtures/tables.ts";
-import { launchStationKitchen } from "../../../test/kitchen/fixtures/stations.ts";
+import { launchStationKitchen, useStationTests } from "../../../test/kitchen/fixtures/stations.ts";
 import { BakeMachine } from "./BakeMachine.ts";
 import type { GameRoot } from "./GameRoot.ts";
 import { UpgradeButton } from "./UpgradeButton.ts";
 
-const ctx = useEngineTest(new Date(2024, 4, 1, 12).getTime());
-
-beforeAll(() => {
-  registerContent();
-  registerStandIns();
-  registerDialogStandIns();
-  loadKitchenTables();
-});
+const ctx = useStationTests({ before: registerDialogStandIns });
 
 beforeEach(() => {
-  setLocalStorage(new MemoryStore());
   shownDialogs.length = 0;
-  UserInfo.chapter = 1;
-  UserInfo.tool_levelDatastr = {};
 });
 
 async function kitchen(): Promise<GameRoot> {

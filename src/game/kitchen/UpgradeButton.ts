@@ -5,8 +5,8 @@
  */
 import { Component, component } from "../../engine/index.ts";
 import { Device } from "../../framework/misc/Device.ts";
-import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import { UserInfo } from "../common/UserInfo.ts";
+import { showDialog } from "./gameRootDialogs.ts";
 import { root } from "./root.ts";
 
 export const UPGRADE_DIALOG = "UI/UIShopGoBuy";
@@ -21,6 +21,6 @@ export class UpgradeButton extends Component {
   onClick(): void {
     Device.playEffectURL("Audio/click_ui");
     const pictures = "Texture/S" + UserInfo.chapter + "/Elements/";
-    ViewManager.instance?.show(UPGRADE_DIALOG, this.tool_id, pictures, () => root?.updateAllTools(), false);
+    showDialog(UPGRADE_DIALOG, this.tool_id, pictures, () => root?.updateAllTools(), false);
   }
 }
