@@ -33,7 +33,7 @@ beforeAll(() => {
 });
 
 let restoreRandom: () => void = () => {};
-let info: ReturnType<typeof vi.spyOn>;
+let info: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
   setLocalStorage(new MemoryStore());
