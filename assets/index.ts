@@ -14,10 +14,12 @@ import { registerCookerFxPrefabs } from "./prefabs/kitchen/FxCooker.ts";
 import { registerGameResPrefab } from "./prefabs/kitchen/GameRes.ts";
 import { registerUpgradeButtonPrefab } from "./prefabs/kitchen/UpgradeButton.ts";
 import { registerPromoContent } from "./prefabs/promo/index.ts";
+import { registerUIAddEnergy } from "./prefabs/ui/UIAddEnergy.ts";
 import { registerUIGuider } from "./prefabs/ui/UIGuider.ts";
 import { registerFrameworkResources } from "./resources/framework.ts";
 import { registerKitchenResources } from "./resources/kitchen.ts";
 import { registerTables } from "./resources/tables.ts";
+import { registerHomeScene } from "./scenes/Home.ts";
 import { registerLoadingScene } from "./scenes/Loading.ts";
 import { registerS1Scene } from "./scenes/kitchen/S1.ts";
 import { registerS1StationAssets } from "./scenes/kitchen/S1Stations.ts";
@@ -43,6 +45,8 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerS1Scene,
   registerPromoContent,
   registerLoadingScene,
+  registerUIAddEnergy,
+  registerHomeScene,
 ];
 
 let registered = false;
