@@ -1,0 +1,51 @@
+// Shared pieces of the level dialogs' prefabs: the dialog root (full screen, `View` as a dialog
+// with the shared open and close clips, then the dialog's own component), buttons that call one
+// handler of that component, labels and pictures.
+import { Animation, Button, click, comp, frame, Label, node, Sprite, Widget, type NodeOpts } from "../../../src/engine/index.ts";
+import { View } from "../../../src/framework/ui/View.ts";
+import { frameworkClips } from "../../resources/framework.ts";
+
+export type Child = Parameters<typeof node>[2];
+
+export const SCREEN: [number, number] = [1334, 750];
+export const FULL = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
+
+/** A full-screen dialog root named `name`: `View`, the component, a full-screen Widget, the clips. */
+export function dialogRoot(name: string, component: Child, children: readonly Child[], opacity = 160) {
+  const { dialogOpen, dialogClose } = frameworkClips();
+  return node(
+    name,
+    { size: SCREEN },
+    comp(View, { isDialog: true, opacity }),
+    component,
+    comp(Widget, { ...FULL }),
+    comp(Animation, { clips: [dialogOpen, dialogClose] }),
+    ...children,
+  );
+}
+
+/** A picture node; without a picture it is an empty Sprite of the given size. */
+export function picture(name: string, opts: NodeOpts, path?: string, ...children: Child[]) {
+  return node(name, opts, comp(Sprite, path ? { spriteFrame: frame(path) } : {}), ...children);
+}
+
+/** A button on a picture whose tap calls `handler` of `componentName` on the dialog root. */
+export function button(name: string, opts: NodeOpts, path: string, componentName: string, handler: string, ...children: Child[]) {
+  return node(
+    name,
+    opts,
+    comp(Sprite, { spriteFrame: frame(path) }),
+    comp(Button, { transition: Button.Transition.SCALE, clickEvents: [click("", componentName, handler)] }),
+    ...children,
+  );
+}
+
+/** A close button (group "out"). */
+export function closeButton(name: string, pos: [number, number], path: string, componentName: string, handler: string) {
+  return button(name, { pos, size: [72, 72], group: "out" }, path, componentName, handler);
+}
+
+/** A centred one-line label. */
+export function label(name: string, opts: NodeOpts, text: string, fontSize = 28) {
+  return node(name, opts, comp(Label, { string: text, fontSize, lineHeight: fontSize + 6 }));
+}
