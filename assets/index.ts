@@ -16,6 +16,16 @@ import { registerUpgradeButtonPrefab } from "./prefabs/kitchen/UpgradeButton.ts"
 import { registerPromoContent } from "./prefabs/promo/index.ts";
 import { registerUIAddEnergy } from "./prefabs/ui/UIAddEnergy.ts";
 import { registerUIGuider } from "./prefabs/ui/UIGuider.ts";
+import { registerUIExit } from "./prefabs/ui/UIExit.ts";
+import { registerUIFail } from "./prefabs/ui/UIFail.ts";
+import { registerUIFailAlert } from "./prefabs/ui/UIFailAlert.ts";
+import { registerUIFailReason } from "./prefabs/ui/UIFailReason.ts";
+import { registerUIGetMoney } from "./prefabs/ui/UIGetMoney.ts";
+import { registerUINewFood } from "./prefabs/ui/UINewFood.ts";
+import { registerUIObtain } from "./prefabs/ui/UIObtain.ts";
+import { registerUIThrough } from "./prefabs/ui/UIThrough.ts";
+import { registerUITipsBox } from "./prefabs/ui/UITipsBox.ts";
+import { registerLevelDialogResources } from "./resources/dialogsLevel.ts";
 import { registerFrameworkResources } from "./resources/framework.ts";
 import { registerKitchenResources } from "./resources/kitchen.ts";
 import { registerTables } from "./resources/tables.ts";
@@ -47,6 +57,16 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerLoadingScene,
   registerUIAddEnergy,
   registerHomeScene,
+  registerLevelDialogResources,
+  registerUIThrough,
+  registerUIFail,
+  registerUIFailAlert,
+  registerUIFailReason,
+  registerUINewFood,
+  registerUIExit,
+  registerUITipsBox,
+  registerUIGetMoney,
+  registerUIObtain,
 ];
 
 let registered = false;
