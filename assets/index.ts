@@ -16,16 +16,12 @@ import { registerUpgradeButtonPrefab } from "./prefabs/kitchen/UpgradeButton.ts"
 import { registerPromoContent } from "./prefabs/promo/index.ts";
 import { registerUIAddEnergy } from "./prefabs/ui/UIAddEnergy.ts";
 import { registerUIGuider } from "./prefabs/ui/UIGuider.ts";
-import { registerUIExit } from "./prefabs/ui/UIExit.ts";
-import { registerUIFail } from "./prefabs/ui/UIFail.ts";
-import { registerUIFailAlert } from "./prefabs/ui/UIFailAlert.ts";
-import { registerUIFailReason } from "./prefabs/ui/UIFailReason.ts";
-import { registerUIGetMoney } from "./prefabs/ui/UIGetMoney.ts";
-import { registerUINewFood } from "./prefabs/ui/UINewFood.ts";
-import { registerUIObtain } from "./prefabs/ui/UIObtain.ts";
-import { registerUIThrough } from "./prefabs/ui/UIThrough.ts";
-import { registerUITipsBox } from "./prefabs/ui/UITipsBox.ts";
-import { registerLevelDialogResources } from "./resources/dialogsLevel.ts";
+import { registerEntrancePrefabs } from "./prefabs/map/Entrance.ts";
+import { registerMapPrefab } from "./prefabs/map/S1.ts";
+import { registerShopItemPrefab } from "./prefabs/ui/shopItem.ts";
+import { registerUICheckpoint } from "./prefabs/ui/UICheckpoint.ts";
+import { registerUIReAward } from "./prefabs/ui/UIReAward.ts";
+import { registerMapResources } from "./resources/map.ts";
 import { registerFrameworkResources } from "./resources/framework.ts";
 import { registerKitchenResources } from "./resources/kitchen.ts";
 import { registerTables } from "./resources/tables.ts";
@@ -57,16 +53,12 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerLoadingScene,
   registerUIAddEnergy,
   registerHomeScene,
-  registerLevelDialogResources,
-  registerUIThrough,
-  registerUIFail,
-  registerUIFailAlert,
-  registerUIFailReason,
-  registerUINewFood,
-  registerUIExit,
-  registerUITipsBox,
-  registerUIGetMoney,
-  registerUIObtain,
+  registerMapResources,
+  registerEntrancePrefabs,
+  registerMapPrefab,
+  registerUICheckpoint,
+  registerUIReAward,
+  registerShopItemPrefab,
 ];
 
 let registered = false;
