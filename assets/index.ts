@@ -16,6 +16,14 @@ import { registerUpgradeButtonPrefab } from "./prefabs/kitchen/UpgradeButton.ts"
 import { registerPromoContent } from "./prefabs/promo/index.ts";
 import { registerUIAddEnergy } from "./prefabs/ui/UIAddEnergy.ts";
 import { registerUIGuider } from "./prefabs/ui/UIGuider.ts";
+import { registerUICake } from "./prefabs/ui/UICake.ts";
+import { registerUICertification } from "./prefabs/ui/UICertification.ts";
+import { registerUIChapterSelector } from "./prefabs/ui/UIChapterSelector.ts";
+import { registerUICollection } from "./prefabs/ui/UICollection.ts";
+import { registerUIInput } from "./prefabs/ui/UIInput.ts";
+import { registerUISetting } from "./prefabs/ui/UISetting.ts";
+import { registerUISignIn } from "./prefabs/ui/UISignIn.ts";
+import { registerUITurntable } from "./prefabs/ui/UITurntable.ts";
 import { registerEntrancePrefabs } from "./prefabs/map/Entrance.ts";
 import { registerMapPrefab } from "./prefabs/map/S1.ts";
 import { registerShopItemPrefab } from "./prefabs/ui/shopItem.ts";
@@ -51,6 +59,14 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerS1Scene,
   registerPromoContent,
   registerLoadingScene,
+  registerUISignIn,
+  registerUITurntable,
+  registerUICake,
+  registerUIChapterSelector,
+  registerUISetting,
+  registerUICollection,
+  registerUIInput,
+  registerUICertification,
   registerUIAddEnergy,
   registerHomeScene,
   registerMapResources,
