@@ -30,6 +30,16 @@ import { registerShopItemPrefab } from "./prefabs/ui/shopItem.ts";
 import { registerUICheckpoint } from "./prefabs/ui/UICheckpoint.ts";
 import { registerUIReAward } from "./prefabs/ui/UIReAward.ts";
 import { registerMapResources } from "./resources/map.ts";
+import { registerUIExit } from "./prefabs/ui/UIExit.ts";
+import { registerUIFail } from "./prefabs/ui/UIFail.ts";
+import { registerUIFailAlert } from "./prefabs/ui/UIFailAlert.ts";
+import { registerUIFailReason } from "./prefabs/ui/UIFailReason.ts";
+import { registerUIGetMoney } from "./prefabs/ui/UIGetMoney.ts";
+import { registerUINewFood } from "./prefabs/ui/UINewFood.ts";
+import { registerUIObtain } from "./prefabs/ui/UIObtain.ts";
+import { registerUIThrough } from "./prefabs/ui/UIThrough.ts";
+import { registerUITipsBox } from "./prefabs/ui/UITipsBox.ts";
+import { registerLevelDialogResources } from "./resources/dialogsLevel.ts";
 import { registerFrameworkResources } from "./resources/framework.ts";
 import { registerKitchenResources } from "./resources/kitchen.ts";
 import { registerTables } from "./resources/tables.ts";
@@ -75,6 +85,16 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerUICheckpoint,
   registerUIReAward,
   registerShopItemPrefab,
+  registerLevelDialogResources,
+  registerUIThrough,
+  registerUIFail,
+  registerUIFailAlert,
+  registerUIFailReason,
+  registerUINewFood,
+  registerUIExit,
+  registerUITipsBox,
+  registerUIGetMoney,
+  registerUIObtain,
 ];
 
 let registered = false;
