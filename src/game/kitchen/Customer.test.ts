@@ -6,7 +6,7 @@ import { event } from "../../framework/misc/EventManager.ts";
 import { Common } from "../../framework/utils/Common.ts";
 import { CustomerType } from "../common/CustomerType.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { landFirstOrder, launchPeopleKitchen, registerPeopleKitchen, spawnKind, type PeopleKitchen } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
+import { landFirstOrder, launchPeopleKitchen, registerPeopleKitchen, spawnKind, type PeopleKitchen, stepUntil } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
 import { loadKitchenTables, missionLine } from "../../../test/kitchen/fixtures/tables.ts";
 import type { Customer } from "./Customer.ts";
 import { CustomerState } from "./customerState.ts";
@@ -45,9 +45,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function until(pred: () => boolean, what: string, maxFrames = 1200): Promise<void> {
-  for (let i = 0; i < maxFrames && !pred(); i++) await ctx.driver.step();
-  if (!pred()) throw new Error("never: " + what);
+function until(pred: () => boolean, what: string): Promise<void> {
+  return stepUntil(ctx.driver, pred, what);
 }
 
 async function seated(c: Customer): Promise<void> {

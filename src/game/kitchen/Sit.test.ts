@@ -5,7 +5,7 @@ import { seededRandom } from "../../engine/testing/seededRandom.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { CustomerType } from "../common/CustomerType.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { landFirstOrder, launchPeopleKitchen, makeDish, registerPeopleKitchen, seats, spawnKind, type PeopleKitchen } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
+import { landFirstOrder, launchPeopleKitchen, makeDish, registerPeopleKitchen, seats, spawnKind, type PeopleKitchen, stepUntil } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
 import { loadKitchenTables, missionLine } from "../../../test/kitchen/fixtures/tables.ts";
 import type { Customer } from "./Customer.ts";
 import { CustomerState } from "./customerState.ts";
@@ -50,9 +50,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function until(pred: () => boolean, what: string, maxFrames = 1200): Promise<void> {
-  for (let i = 0; i < maxFrames && !pred(); i++) await ctx.driver.step();
-  if (!pred()) throw new Error("never: " + what);
+function until(pred: () => boolean, what: string): Promise<void> {
+  return stepUntil(ctx.driver, pred, what);
 }
 
 async function level(id: number, opts: { oneSeat?: boolean } = {}): Promise<PeopleKitchen> {
