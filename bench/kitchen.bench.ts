@@ -1,19 +1,17 @@
 import { runInNewContext } from "node:vm";
 import { setFlagsFromString } from "node:v8";
 import { afterEach, test } from "vitest";
-import { registerContent } from "../assets/index.ts";
 import { director } from "../src/engine/index.ts";
 import { doubleTap } from "../src/engine/testing/tap.ts";
 import { CustomerType } from "../src/game/common/CustomerType.ts";
-import { UserInfo } from "../src/game/common/UserInfo.ts";
 import { Util } from "../src/game/common/Util.ts";
-import { LoadingScene } from "../src/game/LoadingScene.ts";
 import { BakeMachine } from "../src/game/kitchen/BakeMachine.ts";
 import { CustomerState } from "../src/game/kitchen/customerState.ts";
 import { Plate } from "../src/game/kitchen/Plate.ts";
 import { root } from "../src/game/kitchen/root.ts";
-import { bootHarness, type Harness } from "../src/testing/harness.ts";
-import { registerDialogStandIns, shownDialogs } from "../test/kitchen/fixtures/dialogs.ts";
+import type { Harness } from "../src/testing/harness.ts";
+import { shownDialogs } from "../test/kitchen/fixtures/dialogs.ts";
+import { enterKitchen } from "../test/kitchen/fixtures/enterKitchen.ts";
 import { nextMove } from "../test/kitchen/fixtures/kitchenBot.ts";
 
 // The kitchen's frame costs and its heap over many levels, on restaurant 1's scene "S1" entered
@@ -37,15 +35,7 @@ afterEach(() => {
 
 /** Into `level` of "S1" with every kitchen tool at level 3 (four usable slots each). */
 async function enter(level: number): Promise<Harness> {
-  registerContent();
-  registerDialogStandIns();
-  UserInfo.guide_step = [201];
-  UserInfo.chapter = 1;
-  UserInfo.playingLevel = level;
-  UserInfo.tool_levelDatastr = { 1102: 3, 1103: 3, 1104: 3 };
-  LoadingScene.targetScene = "S1";
-  h = await bootHarness({ scene: "Loading", random: level });
-  await h.until(() => director.getScene()?.name === "S1" && root !== null && !root.isClock && h!.driver.frames > 0, { maxFrames: 900 });
+  h = await enterKitchen({ level, toolLevels: { 1102: 3, 1103: 3, 1104: 3 }, running: true });
   return h;
 }
 

@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { registerContent } from "../../assets/index.ts";
-import { director } from "../../src/engine/index.ts";
 import { doubleTap } from "../../src/engine/testing/tap.ts";
 import { event } from "../../src/framework/misc/EventManager.ts";
 import { MissionEndType } from "../../src/game/common/MissionType.ts";
 import { UserInfo } from "../../src/game/common/UserInfo.ts";
 import type { Food } from "../../src/game/kitchen/Food.ts";
 import { root } from "../../src/game/kitchen/root.ts";
-import { bootHarness, type Harness } from "../../src/testing/harness.ts";
-import { registerDialogStandIns, shownDialogs, shownPaths } from "./fixtures/dialogs.ts";
+import type { Harness } from "../../src/testing/harness.ts";
+import { shownDialogs, shownPaths } from "./fixtures/dialogs.ts";
+import { enterKitchen } from "./fixtures/enterKitchen.ts";
 import { nextMove } from "./fixtures/kitchenBot.ts";
 
 /** Level-1 prices of restaurant 1's parts, and the combo coins for 2, 3, 4 and 5 orders. */
@@ -43,16 +42,12 @@ function record(this: { name: string }, ...args: unknown[]): void {
 
 /** A new player: the loader sends them into level 1011 of "S1". */
 async function enterFirstLevel(): Promise<Harness> {
-  registerContent();
-  registerDialogStandIns();
-  UserInfo.guide_step = [];
   ledger.dishes = [];
   ledger.combos = [];
   ledger.completes = [];
   for (const name of ["TransactionSuccess", "ComboHit", "LevelComplete"]) event.on(name, record, { name });
-  const harness = await bootHarness({ scene: "Loading", random: 1011 });
+  const harness = await enterKitchen();
   h = harness;
-  await harness.until(() => director.getScene()?.name === "S1" && root !== null, { maxFrames: 900 });
   expect([UserInfo.playingLevel, UserInfo.chapter]).toEqual([1011, 1]);
   return harness;
 }

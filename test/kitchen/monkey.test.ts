@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { registerContent } from "../../assets/index.ts";
-import { director, type Node } from "../../src/engine/index.ts";
+import type { Node } from "../../src/engine/index.ts";
 import { doubleTap, nodePath, tap } from "../../src/engine/testing/tap.ts";
 import { UserInfo } from "../../src/game/common/UserInfo.ts";
-import { LoadingScene } from "../../src/game/LoadingScene.ts";
 import { CustomerState } from "../../src/game/kitchen/customerState.ts";
 import { Food } from "../../src/game/kitchen/Food.ts";
 import { Plate } from "../../src/game/kitchen/Plate.ts";
 import { root } from "../../src/game/kitchen/root.ts";
-import { bootHarness, type Harness } from "../../src/testing/harness.ts";
-import { registerDialogStandIns, shownDialogs } from "./fixtures/dialogs.ts";
+import type { Harness } from "../../src/testing/harness.ts";
+import { shownDialogs } from "./fixtures/dialogs.ts";
+import { enterKitchen } from "./fixtures/enterKitchen.ts";
 
 const FRAMES = 3600;
 /** Frames between two taps. */
@@ -69,15 +68,8 @@ function customerFaults(): string[] {
 
 describe("random taps on the kitchen of restaurant 1's first stop", () => {
   it.each([1011, 1012, 1013])("level %i: nothing throws and the kitchen's invariants hold", async (level) => {
-    registerContent();
-    registerDialogStandIns();
     const errors = vi.spyOn(console, "error");
-    UserInfo.guide_step = [201];
-    UserInfo.chapter = 1;
-    UserInfo.playingLevel = level;
-    LoadingScene.targetScene = "S1";
-    h = await bootHarness({ scene: "Loading", random: level });
-    await h.until(() => director.getScene()?.name === "S1" && root !== null, { maxFrames: 900 });
+    h = await enterKitchen({ level });
     const canvas = h.find("Canvas");
     const targets = tapTargets(canvas);
     const next = lcg(level * 7919);

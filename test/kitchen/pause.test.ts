@@ -1,7 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { registerContent } from "../../assets/index.ts";
-import { director } from "../../src/engine/index.ts";
-import { UserInfo } from "../../src/game/common/UserInfo.ts";
 import { AutoFillMachine } from "../../src/game/kitchen/AutoFillMachine.ts";
 import { BakeMachine } from "../../src/game/kitchen/BakeMachine.ts";
 import { CustomerSpawner } from "../../src/game/kitchen/CustomerSpawner.ts";
@@ -9,8 +6,8 @@ import { CustomerState } from "../../src/game/kitchen/customerState.ts";
 import { fsmOf } from "../../src/game/kitchen/gameRootPause.ts";
 import { Plate } from "../../src/game/kitchen/Plate.ts";
 import { root } from "../../src/game/kitchen/root.ts";
-import { bootHarness, type Harness } from "../../src/testing/harness.ts";
-import { registerDialogStandIns } from "./fixtures/dialogs.ts";
+import type { Harness } from "../../src/testing/harness.ts";
+import { enterKitchen } from "./fixtures/enterKitchen.ts";
 
 let h: Harness | null = null;
 
@@ -21,11 +18,7 @@ afterEach(() => {
 
 describe("the kitchen's pause in the real S1", () => {
   it("is a set of flags: two pauses and one resume leave the kitchen running, a walking customer goes on from where it stopped", async () => {
-    registerContent();
-    registerDialogStandIns();
-    UserInfo.guide_step = [];
-    h = await bootHarness({ scene: "Loading", random: 3 });
-    await h.until(() => director.getScene()?.name === "S1" && root !== null && !root.isClock && h!.driver.frames > 0, { maxFrames: 900 });
+    h = await enterKitchen({ random: 3, running: true });
     await h.tap("Canvas/indesk/1101");
     await h.until(() => root!.getCustomers().length > 0);
     const walker = root!.getCustomers()[0]!;

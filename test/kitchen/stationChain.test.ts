@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { registerContent } from "../../assets/index.ts";
 import { director, type Node } from "../../src/engine/index.ts";
 import { doubleTap } from "../../src/engine/testing/tap.ts";
-import { UserInfo } from "../../src/game/common/UserInfo.ts";
 import { BakeMachine } from "../../src/game/kitchen/BakeMachine.ts";
 import { CustomerState } from "../../src/game/kitchen/customerState.ts";
 import type { Food } from "../../src/game/kitchen/Food.ts";
 import { FoodState } from "../../src/game/kitchen/foodStates.ts";
 import { Plate } from "../../src/game/kitchen/Plate.ts";
 import { root } from "../../src/game/kitchen/root.ts";
-import { bootHarness, type Harness } from "../../src/testing/harness.ts";
-import { registerDialogStandIns } from "./fixtures/dialogs.ts";
+import type { Harness } from "../../src/testing/harness.ts";
+import { enterKitchen } from "./fixtures/enterKitchen.ts";
 
 let h: Harness | null = null;
 
@@ -21,11 +19,7 @@ afterEach(() => {
 
 /** A new player in level 1011 of the real "S1", once the start countdown is over. */
 async function kitchen(): Promise<Harness> {
-  registerContent();
-  registerDialogStandIns();
-  UserInfo.guide_step = [];
-  h = await bootHarness({ scene: "Loading", random: 6 });
-  await h.until(() => director.getScene()?.name === "S1" && root !== null && !root.isClock && h!.driver.frames > 0, { maxFrames: 900 });
+  h = await enterKitchen({ random: 6, running: true });
   return h;
 }
 
