@@ -3,7 +3,11 @@ import { audioEngine, director, MemoryStore, prefabRef, setLocalStorage } from "
 import { tap } from "../../engine/testing/tap.ts";
 import { useEngineTest } from "../../engine/testing/engineTest.ts";
 import { seededRandom } from "../../engine/testing/seededRandom.ts";
-import { registerContent } from "../../../assets/index.ts";
+import { registerFrameworkResources } from "../../../assets/resources/framework.ts";
+import { registerKitchenResources } from "../../../assets/resources/kitchen.ts";
+import { registerMessageBoxPrefab } from "../../../assets/prefabs/framework/MessageBox.ts";
+import { registerToastPrefab } from "../../../assets/prefabs/framework/MyToast.ts";
+import { registerViewManagerPrefabs } from "../../../assets/prefabs/framework/ViewManager.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { g } from "../../framework/libs/g.ts";
 import { ToastManager } from "../../framework/ui/ToastManager.ts";
@@ -28,7 +32,8 @@ const LEVELS = [
 const ctx = useEngineTest(new Date(2024, 4, 1, 12).getTime());
 
 beforeAll(() => {
-  registerContent();
+  // The framework and the kitchen's pictures only: the dialogs are stand-ins here.
+  for (const register of [registerFrameworkResources, registerToastPrefab, registerMessageBoxPrefab, registerViewManagerPrefabs, registerKitchenResources]) register();
   registerDialogStandIns();
   registerStandIns();
   loadKitchenTables(LEVELS);
