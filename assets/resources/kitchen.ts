@@ -13,7 +13,6 @@ import { FOODS, type FoodSpec } from "../tables/ShicaiData.ts";
 import { TOOLS } from "../tables/ChujvData.ts";
 import { PROP_ITEMS } from "../tables/item.ts";
 
-export const RESTAURANT_NAMES: readonly string[] = ["松饼早餐店", "日式小吃摊", "烤鱼热狗屋", "星光西餐厅"];
 
 /** The countdown skeleton: "clock" 3.2 s whose events name the sounds of its beats. */
 export const CLOCK_SKELETON = "Spine/kitchen/clock";
@@ -126,7 +125,8 @@ function registerTools(): void {
     if (!t.shop) continue;
     for (let k = 1; k <= 3; k++) picture(`Texture/S${r}/Elements/${t.id}_${k}`, 140, 100, hsl(hue, 0.45, 0.55), `${t.desc}Lv${k}`);
   }
-  for (let r = 1; r <= 4; r++) picture(kitchenBg(r), 1334, 750, hsl(hueOf(`S${r}`), 0.25, 0.2), RESTAURANT_NAMES[r - 1]!);
+  // No caption on the backgrounds: at screen size it would stand over the whole kitchen.
+  for (let r = 1; r <= 4; r++) picture(kitchenBg(r), 1334, 750, hsl(hueOf(`S${r}`), 0.25, 0.2), "");
 }
 
 function registerIcons(): void {
