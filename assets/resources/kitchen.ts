@@ -13,7 +13,6 @@ import { FOODS, type FoodSpec } from "../tables/ShicaiData.ts";
 import { TOOLS } from "../tables/ChujvData.ts";
 import { PROP_ITEMS } from "../tables/item.ts";
 
-
 /** The countdown skeleton: "clock" 3.2 s whose events name the sounds of its beats. */
 export const CLOCK_SKELETON = "Spine/kitchen/clock";
 /** The dustbin skeleton of restaurant r: "level<r>_open", "level<r>_close". */
