@@ -27,7 +27,8 @@ import {
   SpriteFrame,
   type Texture2D,
 } from "../../src/engine/index.ts";
-import { RESTAURANT_NAMES, hsl } from "./kitchen.ts";
+import { RESTAURANT_SPECS } from "../tables/CantingData.ts";
+import { hsl } from "./kitchen.ts";
 
 export const RESTAURANTS = [1, 2, 3, 4] as const;
 /** The chef's skins, in the order of its sparkle pictures. */
@@ -120,7 +121,7 @@ function sound(name: string): void {
 function registerMapPictures(): void {
   for (const r of RESTAURANTS) {
     const hue = (r * 83) % 360;
-    picture(stripPicture(r), 5400, 750, hsl(hue, 0.3, 0.3), RESTAURANT_NAMES[r - 1]!);
+    picture(stripPicture(r), 5400, 750, hsl(hue, 0.3, 0.3), RESTAURANT_SPECS[r - 1]?.name ?? "");
     picture(entrancePicture(r, "new"), 140, 140, hsl(hue, 0.6, 0.6), "新");
     picture(entrancePicture(r, "locked"), 140, 140, "#7a7a7a", "锁");
     picture(entrancePicture(r, "passed"), 140, 140, hsl(hue, 0.55, 0.5), "过");
