@@ -1,0 +1,65 @@
+/**
+ * Test support for the level dialogs: a stand-in for the running level (`root`) that records
+ * pause, resume and revives, the sound effects played, and a rewarded-ad stand-in that keeps each
+ * request's reward action until the test hands it out (or refuses it).
+ */
+import { vi, type Mock } from "vitest";
+import type { Harness } from "../../testing/harness.ts";
+import { Platform } from "../../platform/Platform.ts";
+import type { GameRoot } from "../kitchen/GameRoot.ts";
+import { setRoot } from "../kitchen/root.ts";
+
+export interface LevelStandIn {
+  isValid: boolean;
+  videoPath: string;
+  pause: Mock<() => void>;
+  resume: Mock<() => void>;
+  doRevive: Mock<() => void>;
+  doRevive2: Mock<() => void>;
+  createFood: Mock<(id: number) => unknown>;
+}
+
+/** Installs a running level that records what the dialogs ask of it; `setRoot(null)` removes it. */
+export function installLevel(over: Partial<LevelStandIn> = {}): LevelStandIn {
+  const level: LevelStandIn = {
+    isValid: true,
+    videoPath: "",
+    pause: vi.fn(),
+    resume: vi.fn(),
+    doRevive: vi.fn(),
+    doRevive2: vi.fn(),
+    createFood: vi.fn(() => null),
+    ...over,
+  };
+  setRoot(level as unknown as GameRoot);
+  return level;
+}
+
+export function removeLevel(): void {
+  setRoot(null);
+}
+
+/** The paths of the sound effects played so far. */
+export function effectsPlayed(h: Harness): string[] {
+  return h.audio.calls.filter((c) => c.op === "playEffect").map((c) => String(c.clip));
+}
+
+export interface AdDesk {
+  /** Requests not answered yet, oldest first. */
+  readonly waiting: (() => void)[];
+  /** Answers the oldest request with its reward. */
+  reward(): void;
+  /** Drops the oldest request: the ad was cancelled. */
+  cancel(): void;
+}
+
+/** Rewarded ads that wait for the test: every request is kept until `reward` or `cancel`. */
+export function holdAds(): AdDesk {
+  const waiting: (() => void)[] = [];
+  vi.spyOn(Platform, "watch_advertising").mockImplementation((onReward) => void waiting.push(onReward));
+  return {
+    waiting,
+    reward: () => waiting.shift()?.(),
+    cancel: () => void waiting.shift(),
+  };
+}
