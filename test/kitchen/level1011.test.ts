@@ -40,13 +40,14 @@ function record(this: { name: string }, ...args: unknown[]): void {
   else ledger.completes.push(args[0]);
 }
 
-/** A new player: the loader sends them into level 1011 of "S1". */
+/** Into level 1011 of "S1" through the loader, with a tutorial marker set so that no guide runs. */
 async function enterFirstLevel(): Promise<Harness> {
+  UserInfo.getLevelData(1011).star = 0;
   ledger.dishes = [];
   ledger.combos = [];
   ledger.completes = [];
   for (const name of ["TransactionSuccess", "ComboHit", "LevelComplete"]) event.on(name, record, { name });
-  const harness = await enterKitchen();
+  const harness = await enterKitchen({ level: 1011 });
   h = harness;
   expect([UserInfo.playingLevel, UserInfo.chapter]).toEqual([1011, 1]);
   return harness;

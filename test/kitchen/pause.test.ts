@@ -18,7 +18,7 @@ afterEach(() => {
 
 describe("the kitchen's pause in the real S1", () => {
   it("is a set of flags: two pauses and one resume leave the kitchen running, a walking customer goes on from where it stopped", async () => {
-    h = await enterKitchen({ random: 3, running: true });
+    h = await enterKitchen({ level: 1011, random: 3, running: true });
     await h.tap("Canvas/indesk/1101");
     await h.until(() => root!.getCustomers().length > 0);
     const walker = root!.getCustomers()[0]!;

@@ -17,9 +17,9 @@ afterEach(() => {
   h = null;
 });
 
-/** A new player in level 1011 of the real "S1", once the start countdown is over. */
+/** Level 1011 of the real "S1", once the start countdown is over. */
 async function kitchen(): Promise<Harness> {
-  h = await enterKitchen({ random: 6, running: true });
+  h = await enterKitchen({ level: 1011, random: 6, running: true });
   return h;
 }
 
