@@ -10,13 +10,14 @@
  * topping row at y -300, the dustbin at (600, -300), the clock at (0, 120).
  */
 import { Canvas, comp, frame, instanceOf, node, prefabRef, ref, resources, Skeleton, SkeletonData, Sprite } from "../../../src/engine/index.ts";
-
-type NodeSpec = ReturnType<typeof node>;
 import { GameRoot } from "../../../src/game/kitchen/GameRoot.ts";
 import { VIEW_MANAGER_PREFAB } from "../../prefabs/framework/ViewManager.ts";
 import { foodPrefabPath } from "../../prefabs/kitchen/FoodPrefab.ts";
 import { registerSeatsPrefab, SEATS_PREFAB } from "../../prefabs/kitchen/Seats.ts";
 import { CLOCK_SKELETON, KITCHEN_UI, kitchenBg, registerKitchenResources, trashSkeleton } from "../../resources/kitchen.ts";
+
+/** A node description of the builder. */
+type NodeSpec = ReturnType<typeof node>;
 
 export interface KitchenSceneSpec {
   /** The restaurant, 1 to 4. */
