@@ -3,8 +3,6 @@ import { Label, MemoryStore, resources } from "../../engine/index.ts";
 import { csv } from "../../framework/libs/csv.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { Loading } from "../../framework/ui/LoadingManager.ts";
-import { ToastManager } from "../../framework/ui/ToastManager.ts";
-import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import { Platform, PlatformType } from "../../platform/Platform.ts";
 import { DEFAULT_NOW, type Harness } from "../../testing/harness.ts";
 import { UserInfo } from "../common/UserInfo.ts";
@@ -12,7 +10,7 @@ import { Util } from "../common/Util.ts";
 import { TEXT_UNLOGIN } from "./Home.ts";
 import { TEXT_FAVOURITES_REWARD } from "./homeFavourites.ts";
 import { MAP_PREFAB } from "./homeMap.ts";
-import { bootHome, goHomeAgain, liveHome, quietConsole, recordEvents } from "./homeTesting.ts";
+import { bootHome, goHomeAgain, liveHome, quietConsole, recordEvents, spyDialogs, spyToasts, toastTexts } from "./homeTesting.ts";
 
 let h: Harness | null = null;
 
@@ -32,25 +30,9 @@ function stored(field: string): string | null {
   return h!.storage.getItem("UserInfo." + field);
 }
 
-/** The paths of the dialogs the home scene asked the view manager for, with their arguments. */
-function spyDialogs(): { path: unknown; args: unknown[] }[] {
-  const shown: { path: unknown; args: unknown[] }[] = [];
-  const original = ViewManager.prototype.show;
-  vi.spyOn(ViewManager.prototype, "show").mockImplementation(function (this: ViewManager, target, ...args) {
-    shown.push({ path: target, args });
-    return original.call(this, target, ...args);
-  });
-  return shown;
-}
-
-function toasts(): string[] {
-  const spy = vi.mocked(ToastManager.prototype.make);
-  return spy.mock.calls.map((c) => c[0]);
-}
-
 beforeEach(() => {
   quietConsole();
-  vi.spyOn(ToastManager.prototype, "make");
+  spyToasts();
 });
 
 afterEach(() => {
@@ -238,9 +220,9 @@ describe("top bar", () => {
     expect(UserInfo.power).toBe(cap());
     expect(stored("collectState")).toBe("2");
     expect(text("Canvas/top/power/max")).toBe("/" + cap());
-    expect(toasts()).not.toContain(TEXT_FAVOURITES_REWARD);
+    expect(toastTexts()).not.toContain(TEXT_FAVOURITES_REWARD);
     await h.advance(1.1);
-    expect(toasts()).toContain(TEXT_FAVOURITES_REWARD);
+    expect(toastTexts()).toContain(TEXT_FAVOURITES_REWARD);
   });
 });
 
@@ -265,13 +247,13 @@ describe("sign-in", () => {
 
   it('a player not signed in gets "未登录!" instead', async () => {
     h = await bootHome({ profile: { isFristLogin: false } });
-    expect(toasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
     const shown = spyDialogs();
     UserInfo.isTodayFristLogin = true;
     Util.isLogin = false;
     await goHomeAgain(h);
     expect(shown.filter((s) => s.path === "UI/UISignIn")).toEqual([]);
-    expect(toasts()).toContain(TEXT_UNLOGIN);
+    expect(toastTexts()).toContain(TEXT_UNLOGIN);
   });
 });
 

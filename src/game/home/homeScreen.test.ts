@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Animation, inputManager, Label, type Node, v2 } from "../../engine/index.ts";
 import { Device } from "../../framework/misc/Device.ts";
-import { ToastManager } from "../../framework/ui/ToastManager.ts";
-import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import { FakeWx } from "../../hosts/fake/FakeWx.ts";
 import { Platform, PlatformType } from "../../platform/Platform.ts";
 import type { Harness } from "../../testing/harness.ts";
@@ -11,23 +9,9 @@ import { Util } from "../common/Util.ts";
 import { AttentionLoop } from "./attentionLoop.ts";
 import { TEXT_UNLOGIN } from "./Home.ts";
 import { TEXT_FAVOURITES_REWARD } from "./homeFavourites.ts";
-import { bootHome, goHomeAgain, liveHome, quietConsole } from "./homeTesting.ts";
+import { bootHome, goHomeAgain, liveHome, quietConsole, spyDialogs, spyToasts, toastTexts } from "./homeTesting.ts";
 
 let h: Harness | null = null;
-
-function shownDialogs(): { path: unknown; args: unknown[] }[] {
-  const shown: { path: unknown; args: unknown[] }[] = [];
-  const original = ViewManager.prototype.show;
-  vi.spyOn(ViewManager.prototype, "show").mockImplementation(function (this: ViewManager, target, ...args) {
-    shown.push({ path: target, args });
-    return original.call(this, target, ...args);
-  });
-  return shown;
-}
-
-function toasts(): string[] {
-  return vi.mocked(ToastManager.prototype.make).mock.calls.map((c) => c[0]);
-}
 
 function worldCentre(n: Node): [number, number] {
   const p = n.convertToWorldSpaceAR(v2(0, 0));
@@ -41,7 +25,7 @@ function knobX(path: string): number {
 
 beforeEach(() => {
   quietConsole();
-  vi.spyOn(ToastManager.prototype, "make");
+  spyToasts();
 });
 
 afterEach(() => {
@@ -76,7 +60,7 @@ describe("settings drawer", () => {
 
   it("the identity-form button closes the drawer and opens the form", async () => {
     h = await bootHome();
-    const shown = shownDialogs();
+    const shown = spyDialogs();
     await h.tap("Canvas/top/set");
     await h.advance(0.3);
     await h.tap("Canvas/top/set/cert");
@@ -152,7 +136,7 @@ describe("props drawer", () => {
 describe("menus", () => {
   it("each entry opens its dialog by path", async () => {
     h = await bootHome({ profile: { levelDatastr: JSON.stringify({ 1031: { d: [1, 0] }, 1051: { d: [1, 0] } }) } });
-    const shown = shownDialogs();
+    const shown = spyDialogs();
     await h.tap("Canvas/left/daily");
     await h.tap("Canvas/left/achieve");
     await h.tap("Canvas/right/fitting");
@@ -198,12 +182,12 @@ describe("menus", () => {
 
   it('shop and sign-in need a signed-in player: otherwise "未登录!" and nothing opens', async () => {
     h = await bootHome();
-    const shown = shownDialogs();
+    const shown = spyDialogs();
     Util.isLogin = false;
     liveHome().click_goShop();
     liveHome().click_signIn();
     expect(shown).toEqual([]);
-    expect(toasts().filter((t) => t === TEXT_UNLOGIN)).toHaveLength(2);
+    expect(toastTexts().filter((t) => t === TEXT_UNLOGIN)).toHaveLength(2);
   });
 
   it("the share button shares with nothing to follow", async () => {
@@ -229,11 +213,11 @@ describe("WeChat show hook", () => {
     expect(UserInfo.collectState).toBe(2);
     expect(UserInfo.powerAddLimit).toBe(5);
     expect(h.storage.getItem("UserInfo.collectState")).toBe("2");
-    expect(toasts()).toEqual([TEXT_FAVOURITES_REWARD]);
+    expect(toastTexts()).toEqual([TEXT_FAVOURITES_REWARD]);
     expect(later.powerMax!.string).toBe("/15");
 
     h.hostShow();
-    expect(toasts()).toHaveLength(1);
+    expect(toastTexts()).toHaveLength(1);
   });
 
   it("another launch scene grants nothing", async () => {
@@ -242,7 +226,7 @@ describe("WeChat show hook", () => {
     UserInfo.collectState = 1;
     h.hostShow();
     expect(UserInfo.collectState).toBe(1);
-    expect(toasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 });
 

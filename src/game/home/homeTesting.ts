@@ -14,6 +14,8 @@ import { vi } from "vitest";
 import { registerContent } from "../../../assets/index.ts";
 import { director, MemoryStore, node, Prefab, prefab, resources, setLocalStorage } from "../../engine/index.ts";
 import { event } from "../../framework/misc/EventManager.ts";
+import { ToastManager } from "../../framework/ui/ToastManager.ts";
+import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import type { HostChoice } from "../../hosts/install.ts";
 import { resetPlatform } from "../../platform/testing/resetPlatform.ts";
 import { bootHarness, DEFAULT_NOW, type Harness } from "../../testing/harness.ts";
@@ -119,6 +121,31 @@ export function recordEvents(names: readonly string[]): { events: RecordedEvent[
     );
   }
   return { events, stop: () => event.off(owner) };
+}
+
+export interface ShownDialog {
+  path: unknown;
+  args: unknown[];
+}
+
+/** Records every dialog asked of the view manager from now on (the openings still happen). */
+export function spyDialogs(): ShownDialog[] {
+  const shown: ShownDialog[] = [];
+  const original = ViewManager.prototype.show;
+  vi.spyOn(ViewManager.prototype, "show").mockImplementation(function (this: ViewManager, target, ...args) {
+    shown.push({ path: target, args });
+    return original.call(this, target, ...args);
+  });
+  return shown;
+}
+
+/** Records the texts of every toast from now on; read them with `toastTexts`. */
+export function spyToasts(): void {
+  vi.spyOn(ToastManager.prototype, "make");
+}
+
+export function toastTexts(): string[] {
+  return vi.mocked(ToastManager.prototype.make).mock.calls.map((c) => c[0]);
 }
 
 /** Mutes the framework's chatter for the test. */
