@@ -61,6 +61,7 @@ function label(name: string, pos: readonly [number, number], text: string, fontS
 
 function topBar(): NodeSpec {
   return node("Up_dibu", {},
+    comp(Animation, { defaultClip: clips().upHide, clips: [clips().upHide] }),
     node("bg", { pos: [0, TOP_Y], size: [1334, 90] }, comp(Sprite, { spriteFrame: frame(T.topBar) })),
     node("target", { pos: [-430, TOP_Y], size: [420, 74] },
       comp(Sprite, { spriteFrame: frame(T.targetBg) }),
