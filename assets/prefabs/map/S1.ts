@@ -9,7 +9,8 @@
  *             shop                  Button → MainMap.tapShop, custom data "<r>"
  *             starsBg               stars (the bound star count) / unlock ("/" + starNum)
  *         entrances                 stop_1 … stop_80, one marker each, in map order
- *         ruzedo                    the chef (skeleton + chef figure) / sparkle
+ *         ruzedo                    the chef (skeleton + chef figure) / sparkle; drawn above the
+ *                                   point it stands at, so the stop beside it stays visible
  *
  * Stop g (1-based) of restaurant r, stop s within it, stands at x 5400 (r − 1) + 700 + 230 (s − 1)
  * and zig-zags through y −110, 0, 110, 0. The chef shares the stops' space.
@@ -106,7 +107,7 @@ export function registerMapPrefab(): void {
                 comp(Sprite, { spriteFrame: frame(stripPicture(r)) }),
                 shopFront(r, shops[r - 1]!)))),
           stops(),
-          node("ruzedo", { scale: 0.35, size: [300, 420], z: 10 },
+          node("ruzedo", { scale: 0.35, size: [300, 420], anchor: [0.5, -0.5], z: 10 },
             comp(Skeleton, { skeletonData: chef, defaultAnimation: "idle", loop: true }),
             comp(ruzedo, {
               ruzedo: ref("view/content/ruzedo", "Skeleton"),
