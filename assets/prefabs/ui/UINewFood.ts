@@ -19,10 +19,10 @@ export const UI_NEW_FOOD = "UI/UINewFood";
 const NAME = "UINewFood";
 
 /** A full-screen tap area with a hint at the bottom. */
-function tapArea(name: string, handler: string, hint: string, active: boolean) {
+function tapArea(name: string, handler: string, hint: string, active: boolean, group?: string) {
   return node(
     name,
-    { size: SCREEN, active },
+    { size: SCREEN, active, ...(group ? { group } : {}) },
     comp(Button, { transition: Button.Transition.NONE, clickEvents: [click("", NAME, handler)] }),
     node("hint", { pos: [0, -300], size: [400, 40] }, comp(Label, { string: hint, fontSize: 28, lineHeight: 34 })),
   );
@@ -38,7 +38,7 @@ export function registerUINewFood(): void {
         node("plate", { pos: [0, 20], size: [320, 240] }, comp(Skeleton, { skeletonData: newFoodPlate }), node("food", { pos: [0, 20] })),
         picture("name", { pos: [0, 200], size: [260, 64] }),
         tapArea("open", "tapOpen", "点击打开", true),
-        tapArea("close", "tapClose", "点击继续", false),
+        tapArea("close", "tapClose", "点击继续", false, "out"),
       ],
     ),
   );
