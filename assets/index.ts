@@ -13,6 +13,16 @@ import { registerS1FoodPrefabs } from "./prefabs/kitchen/FoodS1.ts";
 import { registerCookerFxPrefabs } from "./prefabs/kitchen/FxCooker.ts";
 import { registerGameResPrefab } from "./prefabs/kitchen/GameRes.ts";
 import { registerUpgradeButtonPrefab } from "./prefabs/kitchen/UpgradeButton.ts";
+import { registerCustomerPrefabs } from "./prefabs/kitchen/Customers.ts";
+import { registerEaterPrefab } from "./prefabs/kitchen/Eater.ts";
+import { registerItemLandPrefab } from "./prefabs/kitchen/ItemLand.ts";
+import { registerMoodPrefab } from "./prefabs/kitchen/Mood.ts";
+import { registerSeatsPrefab } from "./prefabs/kitchen/Seats.ts";
+import { registerStarCarrierPrefab } from "./prefabs/kitchen/StarCarrier.ts";
+import { registerTargetFxPrefab } from "./prefabs/kitchen/TargetFx.ts";
+import { registerTopUIPrefab } from "./prefabs/kitchen/TopUI.ts";
+import { registerWarningPrefab } from "./prefabs/kitchen/Warning.ts";
+import { registerKitchenPeopleResources } from "./resources/kitchenPeople.ts";
 import { registerPromoContent } from "./prefabs/promo/index.ts";
 import { registerUIAddEnergy } from "./prefabs/ui/UIAddEnergy.ts";
 import { registerUIGuider } from "./prefabs/ui/UIGuider.ts";
@@ -66,6 +76,16 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerUpgradeButtonPrefab,
   registerS1StationAssets,
   registerGameResPrefab,
+  registerKitchenPeopleResources,
+  registerCustomerPrefabs,
+  registerEaterPrefab,
+  registerMoodPrefab,
+  registerWarningPrefab,
+  registerSeatsPrefab,
+  registerStarCarrierPrefab,
+  registerItemLandPrefab,
+  registerTargetFxPrefab,
+  registerTopUIPrefab,
   registerS1Scene,
   registerPromoContent,
   registerLoadingScene,
