@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Animation, inputManager, Label, Skeleton, Sprite, v2, type Node, type Vec2 } from "../../engine/index.ts";
+import { Animation, inputManager, Label, Node, Skeleton, Sprite, v2, type Vec2 } from "../../engine/index.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { Toast } from "../../framework/ui/ToastManager.ts";
 import { ViewManager } from "../../framework/ui/ViewManager.ts";
@@ -305,6 +305,8 @@ describe("redraws, the chef's outfit and the touch trail", () => {
     expect(map.ruzedo!.skin).toBe("maid");
     UserInfo.useSkin = 4;
     expect(map.ruzedo!.skin).toBe("dress");
+    UserInfo.useSkin = 99;
+    expect(map.ruzedo!.skin).toBe("dress");
     expect(map.ruzedo!.getMix("idle", "jump")).toBe(0.1);
   });
 
@@ -321,5 +323,28 @@ describe("redraws, the chef's outfit and the touch trail", () => {
     inputManager.touchEnd(1, at.x + 5, at.y + 1);
     expect(fx.calls.at(-1)?.op).toBe("stopSystem");
     expect(stopNode(1).getComponent(Sprite)).toBeNull();
+  });
+});
+
+describe("bad content", () => {
+  it("placeholders beyond the levels of the table are left unbuilt with an error, the rest of the map works", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    setProfile();
+    const map = await mountMap(() => h.flush(), {
+      prepare: (root) => root.getChildByPath("view/content/entrances")!.addChild(new Node("stop_81")),
+    });
+    await h.step(2);
+    expect(map.entrancies).toHaveLength(80);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining("no three levels for stop 81"));
+    expect(stop(1).state).toBe(EntranceState.Latest);
+  });
+
+  it("a map no wider than the screen does not scroll", async () => {
+    const map = await mapFor();
+    const content = map.scrollview!.content!;
+    content.width = 1334;
+    const before = content.x;
+    expect(() => map.scrollToCurrent(667)).not.toThrow();
+    expect(content.x).toBe(before);
   });
 });

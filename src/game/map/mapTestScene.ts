@@ -62,8 +62,11 @@ export function firstDifficultyStars(restaurant: number, count: number, star = 1
   return out;
 }
 
-/** Mounts the map under the slot as the home scene does; "MapLoaded" follows unless told not to. */
-export async function mountMap(flush: () => Promise<void>, opts: { emitLoaded?: boolean } = {}): Promise<MainMap> {
+/**
+ * Mounts the map under the slot as the home scene does; "MapLoaded" follows unless told not to.
+ * `prepare` may change the instance before it loads.
+ */
+export async function mountMap(flush: () => Promise<void>, opts: { emitLoaded?: boolean; prepare?: (map: Node) => void } = {}): Promise<MainMap> {
   const loading = resources.loadAsync("Prefab/Map/S1", Prefab);
   await flush();
   const prefab = (await loading) as Prefab;
@@ -71,6 +74,7 @@ export async function mountMap(flush: () => Promise<void>, opts: { emitLoaded?: 
   if (!slot) throw new Error("mountMap: no Canvas/mapSlot in the running scene");
   const map = instantiate(prefab);
   map.name = "S1";
+  opts.prepare?.(map);
   slot.addChild(map);
   if (opts.emitLoaded !== false) event.emit("MapLoaded");
   const component = map.getComponent(MainMap);

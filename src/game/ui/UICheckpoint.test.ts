@@ -123,6 +123,15 @@ describe("what the card shows", () => {
     expect(tabs(card).map((t) => t.enabled)).toEqual([true, true, false]);
   });
 
+  it("a level the table lacks is reported and leaves the card as it was", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const card = await openCard({ unlockAllOneWithChapter: 1 }, 1012);
+    const title = card.titleLabel!.string;
+    expect(() => card.onShown(1099, [1097, 1098, 1099])).not.toThrow();
+    expect(errors).toHaveBeenCalledWith("[UICheckpoint] no MissionData row for level", 1099);
+    expect(card.titleLabel!.string).toBe(title);
+  });
+
   it("the map's opening mark 1.1 counts as passed", async () => {
     const card = await openCard({ stars: { 1011: 1.1 }, power: 5 }, 1012);
     expect([card.levelId, card.nd_finish!.active, card.btn_start!.active]).toEqual([1011, true, false]);
