@@ -53,10 +53,12 @@ class FinishProbe extends Component {
   }
 }
 
+const BARE_SCENE = "LoaderBareScene";
+
 function registerFixtures(): void {
   registerContent();
   const names = getSceneNames();
-  for (const name of ["Home", "S1", "S2"]) {
+  for (const name of ["Home", "S1", "S2", BARE_SCENE]) {
     if (!names.includes(name)) scene(name, () => node("Canvas", {}, comp(Canvas), node("stage", {})));
   }
   if (!resources.has("Prefab/GameRes", Prefab)) prefab("Prefab/GameRes", () => node("GameRes", {}));
@@ -180,19 +182,22 @@ describe("passes of a player with tutorial progress", () => {
     storedProfile({ lastLoginTime: DEFAULT_NOW - 2 * HOUR });
     await boot();
     expect(await untilFinished(1)).toEqual({ scene: "Home", param: null, order: ["Canvas"] });
-    const before = profileWithoutTimes();
     await h!.advance(90);
+    // Home changes the profile by itself (sign-in flag, map records); only the loader's own pass is
+    // under test here, so the later passes go to a bare scene and Home's changes are saved first.
+    UserInfo.save();
+    const before = profileWithoutTimes();
 
-    Util.loadScene("Home", "win");
-    expect(await untilFinished(2)).toMatchObject({ scene: "Home", param: "win" });
+    Util.loadScene(BARE_SCENE, "win");
+    expect(await untilFinished(2)).toMatchObject({ scene: BARE_SCENE, param: "win" });
     expect(profileWithoutTimes()).toEqual(before);
     const passTime = UserInfo.lastLoginTime;
     expect(passTime - DEFAULT_NOW - 90_000).toBeGreaterThanOrEqual(0);
     expect(passTime - DEFAULT_NOW - 90_000).toBeLessThan(1000);
     expect(store.getItem("UserInfo.lastLoginTime")).toBe(String(passTime));
 
-    Util.loadScene("Home");
-    expect(await untilFinished(3)).toMatchObject({ scene: "Home", param: null });
+    Util.loadScene(BARE_SCENE);
+    expect(await untilFinished(3)).toMatchObject({ scene: BARE_SCENE, param: null });
   });
 
   it.each([
