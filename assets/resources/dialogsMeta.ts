@@ -1,7 +1,8 @@
 /**
  * Placeholder art, sounds and clips of the meta dialogs: the seven-day sign-in, the prize wheel,
  * the cupcake producer, the chapter picker, the settings, the favourites hint, the start-up input
- * and the identity form. A picture or sound already registered by other content is kept.
+ * and the identity form. A picture or sound already registered by other content is kept. The
+ * panels carry no caption of their own: their title labels name them.
  *
  * Clips (1 s unless named): "sign_cell" poses a day cell (0 claimed once today, 0.25 claimable,
  * 0.5 claimed, 1 still ahead), "sign_state" the dialog (0 a claim due, 1 today's claim taken),
@@ -79,7 +80,7 @@ function effect(name: string): void {
 
 function registerSignInPictures(): void {
   const T = META_TEXTURES;
-  picture(T.signBg, 900, 560, "#f4e6cc", "七日签到");
+  picture(T.signBg, 900, 560, "#f4e6cc", "");
   picture(T.signCell, 150, 170, "#fff4dc", "");
   picture(T.signDone, 80, 80, "#5cc85c", "✓");
   picture(T.signGlow, 160, 180, "#ffd25a", "");
@@ -96,7 +97,7 @@ function registerSignInPictures(): void {
 
 function registerWheelPictures(): void {
   const T = META_TEXTURES;
-  picture(T.wheelBg, 700, 700, "#2b2b3a", "幸运转盘");
+  picture(T.wheelBg, 1000, 700, "#2b2b3a", "");
   picture(T.wheel, 480, 480, "#ffb84d", "");
   picture(T.sector, 90, 120, "#fff4dc", "");
   picture(T.pointer, 60, 110, "#e05050", "▼");
@@ -110,7 +111,7 @@ function registerWheelPictures(): void {
 
 function registerCakePictures(): void {
   const T = META_TEXTURES;
-  picture(T.cakeBg, 760, 520, "#f4e6cc", "蛋糕工坊");
+  picture(T.cakeBg, 760, 520, "#f4e6cc", "");
   picture(T.cakeIcon, 48, 48, "#ff7aa8", "纸");
   picture(T.cakeGet, 200, 72, "#5cc85c", "领取");
   picture(T.cakeUp, 200, 72, "#ff9a3c", "升级");
@@ -119,21 +120,21 @@ function registerCakePictures(): void {
 
 function registerSmallDialogPictures(): void {
   const T = META_TEXTURES;
-  picture(T.chapterBg, 1000, 560, "#f4e6cc", "选择餐厅");
+  picture(T.chapterBg, 1000, 560, "#f4e6cc", "");
   picture(T.chapterItem, 220, 300, "#fff4dc", "");
   picture(T.chapterName, 200, 48, "#8a5a3a", "");
   picture(T.star, 36, 36, "#f5c542", "★");
-  picture(T.settingBg, 640, 460, "#f4e6cc", "设置");
+  picture(T.settingBg, 640, 460, "#f4e6cc", "");
   picture(T.switchOn, 120, 56, "#5cc85c", "开");
   picture(T.switchOff, 120, 56, "#8a8a8a", "关");
   picture(T.copy, 120, 56, "#ff9a3c", "复制");
   picture(T.kefu, 200, 72, "#5080e0", "客服");
-  picture(T.collectionBg, 640, 400, "#f4e6cc", "收藏游戏");
-  picture(T.inputBg, 640, 360, "#f4e6cc", "账号");
+  picture(T.collectionBg, 640, 400, "#f4e6cc", "");
+  picture(T.inputBg, 640, 360, "#f4e6cc", "");
   picture(T.editBg, 420, 64, "#ffffff", "");
   picture(T.wxLogin, 200, 72, "#5cc85c", "微信登录");
   picture(T.confirm, 200, 72, "#ff9a3c", "确定");
-  picture(T.certBg, 760, 560, "#f4e6cc", "实名认证");
+  picture(T.certBg, 760, 560, "#f4e6cc", "");
   picture(T.clear, 48, 48, "#d8d8d8", "X");
   picture(T.submit, 220, 72, "#ff9a3c", "提交");
   picture(T.wait, 56, 56, "#7a5cff", "…");

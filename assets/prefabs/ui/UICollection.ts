@@ -6,7 +6,7 @@
  *     bg                the panel / title, hint
  *     close             → click_close
  */
-import { comp, prefab } from "../../../src/engine/index.ts";
+import { comp, Label, node, prefab } from "../../../src/engine/index.ts";
 import { UICollection } from "../../../src/game/ui/UICollection.ts";
 import { META_TEXTURES as T, registerMetaDialogResources } from "../../resources/dialogsMeta.ts";
 import { metaCloseButton, metaDialogRoot, pictureNode, textNode } from "./metaDialogParts.ts";
@@ -27,7 +27,7 @@ export function registerUICollection(): void {
       comp(UICollection),
       pictureNode("bg", { size: [640, 400] }, T.collectionBg,
         textNode("title", { pos: [0, 160], size: [300, 56] }, "收藏游戏", 40, "#5a3a1a"),
-        textNode("hint", { pos: [0, 0], size: [560, 200] }, HINT, 28)),
+        node("hint", { size: [560, 200], color: "#3a2a1a" }, comp(Label, { string: HINT, fontSize: 28, lineHeight: 38, overflow: Label.Overflow.CLAMP }))),
       metaCloseButton({ pos: [300, 180] }, "UICollection", "click_close"),
     ),
   );

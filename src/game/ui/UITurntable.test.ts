@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, Label } from "../../engine/index.ts";
+import type { AndroidAnswer } from "../../hosts/fake/FakeAndroid.ts";
 import { sequence } from "../../hosts/fake/script.ts";
 import { Platform } from "../../platform/Platform.ts";
 import type { Harness } from "../../testing/harness.ts";
@@ -145,7 +146,7 @@ describe("the prize wheel", () => {
 
   it("a failed ad starts no spin and uses none", async () => {
     const wheel = await openReady();
-    h.hosts.android!.script("showAd", sequence(0, [2, "no fill"]));
+    h.hosts.android!.script("showAd", sequence<AndroidAnswer>(0, [2, "no fill"]));
     await h.tap(DIALOG + "/start");
     await h.advance(0.2);
     expect([wheel.isTurn, UserInfo.turn_get_num]).toEqual([false, 0]);

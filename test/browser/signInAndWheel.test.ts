@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, outputFile, removeDir, serveDir, tapNode, waitForLabel, type Served } from "./support.ts";
+
+const chromiumPath = findChromium();
+if (!chromiumPath) console.warn(noChromiumMessage());
+
+const SIGN_IN = "Canvas/ViewManager/UISignIn";
+const WHEEL = "Canvas/ViewManager/UITurntable";
+
+/**
+ * Runs in the page before the game: a returning player (tutorial started, first home visit
+ * already behind them) on a new day, with five wheel spins a day and the cool-down passed.
+ */
+function storeReturningPlayerOnANewDay(): void {
+  if (sessionStorage.getItem("seeded")) return;
+  sessionStorage.setItem("seeded", "1");
+  localStorage.setItem("UserInfo.guide_step", "[1]");
+  localStorage.setItem("UserInfo.isFristLogin", "false");
+  localStorage.setItem("UserInfo.diamond", "0");
+  localStorage.setItem("UserInfo.turn_max_num", "5");
+  localStorage.setItem("UserInfo.turn_get_time", String(Date.now() - 700000));
+}
+
+function activeInHierarchy(page: Page, path: string): Promise<boolean> {
+  return page.evaluate((p) => window.__engine?.find(p)?.activeInHierarchy === true, path);
+}
+
+function stored(page: Page, field: string): Promise<string | null> {
+  return page.evaluate((f) => localStorage.getItem("UserInfo." + f), field);
+}
+
+/** Coins, diamonds and props together, as stored. */
+async function wealth(page: Page): Promise<number> {
+  let sum = 0;
+  for (const f of ["coin", "diamond", "props_num"]) sum += Number((await stored(page, f)) ?? 0);
+  return sum;
+}
+
+describe.skipIf(!chromiumPath)("the sign-in and the prize wheel in the browser build", () => {
+  let outDir = "";
+  let served: Served | null = null;
+  let browser: Browser | null = null;
+
+  beforeAll(async () => {
+    outDir = await buildPage();
+    served = await serveDir(outDir);
+    browser = await launchChromium(chromiumPath!);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+    if (outDir) await removeDir(outDir);
+  });
+
+  it("the first home visit of the day offers the sign-in; a claim pays day 1; the wheel spins once for an ad", async () => {
+    const context = await browser!.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    await page.addInitScript(storeReturningPlayerOnANewDay);
+    await page.goto(served!.url);
+    await page.waitForFunction(() => window.__engine?.scene()?.name === "Home", null, { timeout: 20_000 });
+
+    await page.waitForFunction((p) => window.__engine?.find(p)?.activeInHierarchy === true, SIGN_IN + "/panel/claim", { timeout: 10_000 });
+    await page.screenshot({ path: outputFile("sign-in.png") });
+    await tapNode(page, SIGN_IN + "/panel/claim/btn");
+    await page.waitForFunction(() => localStorage.getItem("UserInfo.lastSign_day") === "1", null, { timeout: 5_000 });
+    expect(await stored(page, "diamond")).toBe("30");
+    expect(await activeInHierarchy(page, SIGN_IN + "/panel/claim")).toBe(false);
+    expect(await labelOf(page, "Canvas/top/diamond/num")).toBe("30");
+    await tapNode(page, SIGN_IN + "/close");
+    await page.waitForFunction((p) => window.__engine?.find(p)?.active === false, SIGN_IN, { timeout: 5_000 });
+
+    await tapNode(page, "Canvas/right/wheel");
+    await waitForLabel(page, WHEEL + "/tips", "每日可免费抽奖（5/5）", 10_000);
+    await page.waitForFunction(
+      (p) => (window.__engine?.find(p)?.getComponent("Button") as { interactable: boolean } | null)?.interactable === true,
+      WHEEL + "/start",
+      { timeout: 10_000 },
+    );
+    const before = await wealth(page);
+    await tapNode(page, WHEEL + "/start");
+    await page.waitForFunction(() => localStorage.getItem("UserInfo.turn_get_num") === "1", null, { timeout: 10_000 });
+    await page.screenshot({ path: outputFile("wheel-spinning.png") });
+    await page.waitForFunction((p) => (window.__engine?.find(p)?.getComponent("UITurntable") as { isTurn: boolean } | null)?.isTurn === false, WHEEL, {
+      timeout: 12_000,
+    });
+    expect(await labelOf(page, WHEEL + "/tips")).toBe("每日可免费抽奖（4/5）");
+    expect(await wealth(page)).toBeGreaterThan(before);
+    expect(await activeInHierarchy(page, WHEEL + "/time")).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000);
+});
