@@ -16,7 +16,7 @@ import { csv } from "../../framework/libs/csv.ts";
 import { View } from "../../framework/ui/View.ts";
 import { toast } from "../../platform/toast.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { countdownText, gameNowMs } from "./rewardClock.ts";
+import { countdownText, gameNowMs, SecondGatherer } from "./rewardClock.ts";
 
 export const TEXT_CAKE_FULL = "已经达到上限";
 export const TEXT_NO_UPGRADE_LEFT = "已达到最大次数";
@@ -54,7 +54,7 @@ export class UICake extends Component {
   /** Diamond prices as texts; entry i is the price of upgrade i + 1. */
   prices: string[] = [];
   private firstShow = true;
-  private gathered = 0;
+  private readonly seconds = new SecondGatherer();
   private timeLabel: Label | null = null;
   private titleLabel: Label | null = null;
   private getLabel: Label | null = null;
@@ -77,10 +77,7 @@ export class UICake extends Component {
   }
 
   update(dt: number): void {
-    this.gathered += dt;
-    if (this.gathered < 1) return;
-    this.gathered = 0;
-    this.setTimeTxt();
+    if (this.seconds.add(dt)) this.setTimeTxt();
   }
 
   private isFullUpgrade(): boolean {

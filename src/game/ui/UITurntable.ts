@@ -21,7 +21,7 @@ import { toast } from "../../platform/toast.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util, type WeightPair } from "../common/Util.ts";
 import { addResource, RES_COIN, RES_DIAMOND } from "./resourceReward.ts";
-import { countdownText, gameNowMs } from "./rewardClock.ts";
+import { countdownText, gameNowMs, SecondGatherer } from "./rewardClock.ts";
 
 /** Sector kinds of table `slot`. */
 export enum SlotKind {
@@ -81,7 +81,7 @@ export class UITurntable extends Component {
   /** (prop index 0 to 5, weight) of table `item`. */
   propWeights: WeightPair<number>[] = [];
   isTurn = false;
-  private gathered = 0;
+  private readonly seconds = new SecondGatherer();
 
   onLoad(): void {
     this.propWeights = csv.item.values<ItemRow>().map((row) => [Number(row.ID) - FIRST_PROP, Number(row.weight)] as WeightPair<number>);
@@ -95,10 +95,7 @@ export class UITurntable extends Component {
   }
 
   update(dt: number): void {
-    this.gathered += dt;
-    if (this.gathered < 1) return;
-    this.gathered = 0;
-    this.setTimeTxt();
+    if (this.seconds.add(dt)) this.setTimeTxt();
   }
 
   // ---- drawing ----

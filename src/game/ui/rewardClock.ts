@@ -1,7 +1,7 @@
 /**
  * The clock of the timed rewards (prize wheel and cupcake producer): the game clock in whole
- * milliseconds, and the countdown text they show, "hh:mm:ss" with two digits each and the hours
- * taken modulo 24.
+ * milliseconds, the countdown text they show ("hh:mm:ss", two digits each, the hours taken modulo
+ * 24), and the gathering of frame times by which their dialogs refresh about once a second.
  */
 import { LocalTimeSystem } from "../common/LocalTimeSystem.ts";
 
@@ -21,4 +21,16 @@ export function countdownText(ms: number): string {
   const minutes = Math.floor(total / 60) % 60;
   const seconds = total % 60;
   return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds)}`;
+}
+
+/** Gathers frame times: `add` answers true once a second or more has gathered, and starts again. */
+export class SecondGatherer {
+  private gathered = 0;
+
+  add(dt: number): boolean {
+    this.gathered += dt;
+    if (this.gathered < 1) return false;
+    this.gathered = 0;
+    return true;
+  }
 }
