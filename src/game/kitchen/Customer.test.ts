@@ -1,13 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { audioEngine, MemoryStore, setLocalStorage, Sprite, v2 } from "../../engine/index.ts";
-import { useEngineTest } from "../../engine/testing/engineTest.ts";
-import { seededRandom } from "../../engine/testing/seededRandom.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { audioEngine, Sprite, v2 } from "../../engine/index.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { Common } from "../../framework/utils/Common.ts";
 import { CustomerType } from "../common/CustomerType.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { landFirstOrder, launchPeopleKitchen, registerPeopleKitchen, spawnKind, type PeopleKitchen, stepUntil } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
-import { loadKitchenTables, missionLine } from "../../../test/kitchen/fixtures/tables.ts";
+import { landFirstOrder, launchPeopleKitchen, usePeopleKitchenSuite, spawnKind, type PeopleKitchen, stepUntil } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
+import { missionLine } from "../../../test/kitchen/fixtures/tables.ts";
 import type { Customer } from "./Customer.ts";
 import { CustomerState } from "./customerState.ts";
 
@@ -18,31 +16,14 @@ const LEVELS = [
   missionLine({ ID: 9103, Timemin: 600000, EndObj1: 10, ShipuID1: 0 }),
 ];
 
-const ctx = useEngineTest(new Date(2024, 4, 1, 12).getTime());
+const ctx = usePeopleKitchenSuite(LEVELS, 7);
 
-beforeAll(() => {
-  registerPeopleKitchen();
-  loadKitchenTables(LEVELS);
-});
-
-let restoreRandom: () => void = () => {};
 
 beforeEach(() => {
-  setLocalStorage(new MemoryStore());
-  restoreRandom = seededRandom(7);
-  UserInfo.chapter = 1;
   UserInfo.playingLevel = 9101;
-  UserInfo.useSkin = 1;
   UserInfo.soundBgOn = true;
   UserInfo.daily_customer = 0;
   UserInfo.total_customer = 0;
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  restoreRandom();
-  vi.restoreAllMocks();
 });
 
 function until(pred: () => boolean, what: string): Promise<void> {

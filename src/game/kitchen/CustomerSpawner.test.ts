@@ -1,13 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryStore, setLocalStorage } from "../../engine/index.ts";
-import { useEngineTest } from "../../engine/testing/engineTest.ts";
-import { seededRandom } from "../../engine/testing/seededRandom.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { event } from "../../framework/misc/EventManager.ts";
 import { CustomerType } from "../common/CustomerType.ts";
 import { MissionEndType } from "../common/MissionType.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { launchPeopleKitchen, registerPeopleKitchen, seats, spawnKind, type PeopleKitchen } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
-import { loadKitchenTables, missionLine } from "../../../test/kitchen/fixtures/tables.ts";
+import { launchPeopleKitchen, usePeopleKitchenSuite, seats, spawnKind, type PeopleKitchen } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
+import { missionLine } from "../../../test/kitchen/fixtures/tables.ts";
 import type { Customer } from "./Customer.ts";
 import { CustomerState } from "./customerState.ts";
 import { R } from "./GameRes.ts";
@@ -25,28 +22,12 @@ const LEVELS = [
   missionLine({ ID: CUSTOMERS_EATER, Timemin: 600000, EndObj1: 10, eaterNum: 1, eatertWeight: 1000000 }),
 ];
 
-const ctx = useEngineTest(new Date(2024, 4, 1, 12).getTime());
+const ctx = usePeopleKitchenSuite(LEVELS, 3);
 
-beforeAll(() => {
-  registerPeopleKitchen();
-  loadKitchenTables(LEVELS);
-});
-
-let restoreRandom: () => void = () => {};
 let info: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
-  setLocalStorage(new MemoryStore());
-  restoreRandom = seededRandom(3);
-  UserInfo.chapter = 1;
-  UserInfo.useSkin = 1;
   info = vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  restoreRandom();
-  vi.restoreAllMocks();
 });
 
 async function level(id: number, beforeStart?: (k: PeopleKitchen) => void): Promise<PeopleKitchen> {

@@ -1,15 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { audioEngine, getLocalStorage, MemoryStore, setLocalStorage, Sprite } from "../../engine/index.ts";
-import { useEngineTest } from "../../engine/testing/engineTest.ts";
-import { seededRandom } from "../../engine/testing/seededRandom.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { audioEngine, getLocalStorage, Sprite } from "../../engine/index.ts";
 import { Device } from "../../framework/misc/Device.ts";
 import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import { MissionEndType } from "../common/MissionType.ts";
 import { TipsType } from "../common/TipsType.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util } from "../common/Util.ts";
-import { launchPeopleKitchen, registerPeopleKitchen, type PeopleKitchen, stepUntil } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
-import { loadKitchenTables, missionLine } from "../../../test/kitchen/fixtures/tables.ts";
+import { launchPeopleKitchen, usePeopleKitchenSuite, type PeopleKitchen, stepUntil } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
+import { missionLine } from "../../../test/kitchen/fixtures/tables.ts";
 import { timeFormat } from "./GameTopUI.ts";
 
 const TIMED = 9401;
@@ -25,14 +23,8 @@ const LEVELS = [
   missionLine({ ID: PLATES, Timemin: 600000, MissionObj1: 2 }),
 ];
 
-const ctx = useEngineTest(new Date(2024, 4, 1, 12).getTime());
+const ctx = usePeopleKitchenSuite(LEVELS, 5);
 
-beforeAll(() => {
-  registerPeopleKitchen();
-  loadKitchenTables(LEVELS);
-});
-
-let restoreRandom: () => void = () => {};
 let show: { mock: { calls: unknown[][] } };
 
 /** The dialogs asked of the view manager: path and arguments. */
@@ -41,22 +33,14 @@ function shownDialogs(): { path: unknown; args: unknown[] }[] {
 }
 
 beforeEach(() => {
-  setLocalStorage(new MemoryStore());
-  restoreRandom = seededRandom(5);
   show = vi.spyOn(ViewManager.prototype, "show").mockImplementation(() => undefined);
-  UserInfo.chapter = 1;
-  UserInfo.useSkin = 1;
   UserInfo.soundBgOn = true;
   UserInfo.levelDatas = {};
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 afterEach(() => {
-  restoreRandom();
   Device.setSFXEnable(true);
   Device.setBGMEnable(true);
-  vi.restoreAllMocks();
 });
 
 function until(pred: () => boolean, what: string): Promise<void> {

@@ -1,12 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryStore, Node, setLocalStorage } from "../../engine/index.ts";
-import { useEngineTest } from "../../engine/testing/engineTest.ts";
-import { seededRandom } from "../../engine/testing/seededRandom.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Node } from "../../engine/index.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { CustomerType } from "../common/CustomerType.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { landFirstOrder, launchPeopleKitchen, makeDish, registerPeopleKitchen, seats, spawnKind, type PeopleKitchen, stepUntil } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
-import { loadKitchenTables, missionLine } from "../../../test/kitchen/fixtures/tables.ts";
+import { landFirstOrder, launchPeopleKitchen, makeDish, usePeopleKitchenSuite, seats, spawnKind, type PeopleKitchen, stepUntil } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
+import { missionLine } from "../../../test/kitchen/fixtures/tables.ts";
 import type { Customer } from "./Customer.ts";
 import { CustomerState } from "./customerState.ts";
 import { Food } from "./Food.ts";
@@ -23,31 +21,14 @@ const LEVELS = [
   missionLine({ ID: 9204, Timemin: 600000, EndObj1: 10, MissionObj1: 5, ShipuID1: 1502 }),
 ];
 
-const ctx = useEngineTest(new Date(2024, 4, 1, 12).getTime());
+const ctx = usePeopleKitchenSuite(LEVELS, 11);
 
-beforeAll(() => {
-  registerPeopleKitchen();
-  loadKitchenTables(LEVELS);
-});
-
-let restoreRandom: () => void = () => {};
 
 beforeEach(() => {
-  setLocalStorage(new MemoryStore());
-  restoreRandom = seededRandom(11);
-  UserInfo.chapter = 1;
-  UserInfo.useSkin = 1;
   UserInfo.food_levelDatastr = {};
   UserInfo.daily_likes = 0;
   UserInfo.total_likes = 0;
   UserInfo.total_food_makeStatData = {};
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  restoreRandom();
-  vi.restoreAllMocks();
 });
 
 function until(pred: () => boolean, what: string): Promise<void> {

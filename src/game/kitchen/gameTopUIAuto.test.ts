@@ -1,34 +1,25 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Animation, MemoryStore, setLocalStorage } from "../../engine/index.ts";
-import { useEngineTest } from "../../engine/testing/engineTest.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Animation } from "../../engine/index.ts";
 import { ToastManager } from "../../framework/ui/ToastManager.ts";
 import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { TipsType } from "../common/TipsType.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { launchPeopleKitchen, registerPeopleKitchen, type PeopleKitchen } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
-import { loadKitchenTables, missionLine } from "../../../test/kitchen/fixtures/tables.ts";
+import { launchPeopleKitchen, usePeopleKitchenSuite, type PeopleKitchen } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
+import { missionLine } from "../../../test/kitchen/fixtures/tables.ts";
 
 const QUIET = 9801;
 /** `auto_server_freeTime` and `auto_server_limit` of the game's settings. */
 const FREE = 2;
 const LIMIT = 5;
 
-const ctx = useEngineTest(new Date(2024, 4, 1, 12).getTime());
-
-beforeAll(() => {
-  registerPeopleKitchen();
-  loadKitchenTables([missionLine({ ID: QUIET, Timemin: 600000, EndObj1: 10 })]);
-});
+const ctx = usePeopleKitchenSuite([missionLine({ ID: QUIET, Timemin: 600000, EndObj1: 10 })]);
 
 let toasts: string[] = [];
 let show: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
-  setLocalStorage(new MemoryStore());
-  UserInfo.chapter = 1;
   UserInfo.playingLevel = QUIET;
-  UserInfo.useSkin = 1;
   UserInfo.daily_autoCommit = 0;
   UserInfo.levelDatas = {};
   UserInfo.getLevelData(1081).star = 1;
@@ -39,12 +30,6 @@ beforeEach(() => {
     return null;
   });
   show = vi.spyOn(ViewManager.prototype, "show").mockImplementation(() => undefined);
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 function ringSpinning(k: PeopleKitchen): boolean {

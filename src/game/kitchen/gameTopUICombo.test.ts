@@ -1,37 +1,25 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { audioEngine, MemoryStore, setLocalStorage, Sprite } from "../../engine/index.ts";
-import { useEngineTest } from "../../engine/testing/engineTest.ts";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { audioEngine, Sprite } from "../../engine/index.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { launchPeopleKitchen, registerPeopleKitchen, type PeopleKitchen } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
-import { loadKitchenTables, missionLine } from "../../../test/kitchen/fixtures/tables.ts";
+import { launchPeopleKitchen, usePeopleKitchenSuite, type PeopleKitchen } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
+import { missionLine } from "../../../test/kitchen/fixtures/tables.ts";
 
 /** A coins level whose only customer never leaves during these tests. */
 const QUIET = 9501;
 
-const ctx = useEngineTest(new Date(2024, 4, 1, 12).getTime());
-
-beforeAll(() => {
-  registerPeopleKitchen();
-  loadKitchenTables([missionLine({ ID: QUIET, Timemin: 600000, EndObj1: 10 })]);
-});
+const ctx = usePeopleKitchenSuite([missionLine({ ID: QUIET, Timemin: 600000, EndObj1: 10 })]);
 
 let hits: number[] = [];
 
 beforeEach(() => {
-  setLocalStorage(new MemoryStore());
-  UserInfo.chapter = 1;
   UserInfo.playingLevel = QUIET;
-  UserInfo.useSkin = 1;
   hits = [];
   event.on("ComboHit", (n: number) => hits.push(n));
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 afterEach(() => {
   event.off("ComboHit");
-  vi.restoreAllMocks();
 });
 
 function order(): void {

@@ -1,31 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { audioEngine, MemoryStore, Node, setLocalStorage } from "../../engine/index.ts";
-import { useEngineTest } from "../../engine/testing/engineTest.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { audioEngine, Node } from "../../engine/index.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { launchPeopleKitchen, registerPeopleKitchen, type PeopleKitchen } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
-import { loadKitchenTables, missionLine } from "../../../test/kitchen/fixtures/tables.ts";
+import { launchPeopleKitchen, usePeopleKitchenSuite, type PeopleKitchen } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
+import { missionLine } from "../../../test/kitchen/fixtures/tables.ts";
 import { PROPS_LIST_PATH } from "./gameTopUIProps.ts";
 
 const QUIET = 9601;
 
-const ctx = useEngineTest(new Date(2024, 4, 1, 12).getTime());
-
-beforeAll(() => {
-  registerPeopleKitchen();
-  loadKitchenTables([missionLine({ ID: QUIET, Timemin: 600000, EndObj1: 10 })]);
-});
+const ctx = usePeopleKitchenSuite([missionLine({ ID: QUIET, Timemin: 600000, EndObj1: 10 })]);
 
 beforeEach(() => {
-  setLocalStorage(new MemoryStore());
-  UserInfo.chapter = 1;
   UserInfo.playingLevel = QUIET;
-  UserInfo.useSkin = 1;
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 function played(name: string): number {

@@ -1,12 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { audioEngine, MemoryStore, setLocalStorage } from "../../engine/index.ts";
-import { useEngineTest } from "../../engine/testing/engineTest.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { audioEngine } from "../../engine/index.ts";
 import { tap } from "../../engine/testing/tap.ts";
-import { seededRandom } from "../../engine/testing/seededRandom.ts";
 import { ToastManager } from "../../framework/ui/ToastManager.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { launchPeopleKitchen, registerPeopleKitchen, stepUntil, type PeopleKitchen } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
-import { loadKitchenTables, missionLine } from "../../../test/kitchen/fixtures/tables.ts";
+import { launchPeopleKitchen, usePeopleKitchenSuite, stepUntil, type PeopleKitchen } from "../../../test/kitchen/fixtures/peopleKitchen.ts";
+import { missionLine } from "../../../test/kitchen/fixtures/tables.ts";
 import { BakeMachine } from "./BakeMachine.ts";
 import { CustomerState } from "./customerState.ts";
 import { FoodState } from "./foodStates.ts";
@@ -20,21 +18,11 @@ const LEVELS = [
   missionLine({ ID: TIMED, Timemin: 600000, EndObj: 2, EndObj1: 90 }),
 ];
 
-const ctx = useEngineTest(new Date(2024, 4, 1, 12).getTime());
+const ctx = usePeopleKitchenSuite(LEVELS, 9);
 
-beforeAll(() => {
-  registerPeopleKitchen();
-  loadKitchenTables(LEVELS);
-});
-
-let restoreRandom: () => void = () => {};
 let toasts: string[] = [];
 
 beforeEach(() => {
-  setLocalStorage(new MemoryStore());
-  restoreRandom = seededRandom(9);
-  UserInfo.chapter = 1;
-  UserInfo.useSkin = 1;
   for (const p of Object.values(PROPS)) UserInfo[p.stock] = 3;
   UserInfo.props_num = 18;
   UserInfo.levelDatas = {};
@@ -44,13 +32,6 @@ beforeEach(() => {
     toasts.push(text);
     return null;
   });
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  restoreRandom();
-  vi.restoreAllMocks();
 });
 
 async function level(id: number, stations = false): Promise<PeopleKitchen> {

@@ -4,7 +4,7 @@
  * with nothing to act on changes nothing and is not spent (the keep-warm excepted); a prop that
  * acts plays "Audio/useitem", costs one of its stock and flies its icon to what it acts on.
  */
-import { Node } from "../../engine/index.ts";
+import { type Label, Node } from "../../engine/index.ts";
 import { Device } from "../../framework/misc/Device.ts";
 import { Toast } from "../../framework/ui/ToastManager.ts";
 import { UserInfo } from "../common/UserInfo.ts";
@@ -139,22 +139,24 @@ export class PropsDrawer {
   }
 
   useAddCustomer(button: Node): boolean {
-    if (root?.missionEndType !== MissionEndType.Customer) return false;
-    const label = this.ui.countdownLabel;
-    this.fly(button, label?.node ?? this.ui.node, () => {
+    return this.extendLevel(button, MissionEndType.Customer, (label) => {
       this.ui.customerLeft += EXTRA_CUSTOMERS;
       if (label) runNum(label, this.ui.customerLeft);
     });
-    return true;
   }
 
   useAddTime(button: Node): boolean {
-    if (root?.missionEndType !== MissionEndType.Time) return false;
-    const label = this.ui.countdownLabel;
-    this.fly(button, label?.node ?? this.ui.node, () => {
+    return this.extendLevel(button, MissionEndType.Time, (label) => {
       this.ui.timeLeft += EXTRA_SECONDS;
       if (label) runNum(label, this.ui.timeLeft, "", "", (s) => this.ui.timeFormat(s));
     });
+  }
+
+  /** Only in a level ending that way: the icon flies to the countdown, which grows on arrival. */
+  private extendLevel(button: Node, ending: MissionEndType, grow: (label: Label | null) => void): boolean {
+    if (root?.missionEndType !== ending) return false;
+    const label = this.ui.countdownLabel;
+    this.fly(button, label?.node ?? this.ui.node, () => grow(label));
     return true;
   }
 
