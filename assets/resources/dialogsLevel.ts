@@ -1,7 +1,7 @@
 /**
  * Placeholder art, skeletons and sounds of the dialogs around a level and of the reward pop-ups,
  * so they stay legible in the browser with no art files:
- * - the level-passed dialog: panel, chest frame, ad mark, leave buttons, sparkle, the banner
+ * - the level-passed dialog: panel, ad mark, leave buttons, sparkle, the banner
  *   skeleton (appear 0.8 s, idle 1 s) and the chest skeleton (open 0.5 s, idel 0.3 s);
  * - the fail dialogs: panel, banner skeleton (appear 0.8 s, idle 1 s), buttons, the alert's box,
  *   pointer and mask, the end icons fail_people, fail_time, fail_again;
@@ -35,7 +35,6 @@ const UI = "Texture/UI/";
 /** Pictures of the dialogs' own frames and buttons. */
 export const LEVEL_DIALOG_TEXTURES = {
   resultPanel: UI + "result_bg",
-  resultChest: UI + "result_chest",
   resultAd: UI + "result_ad",
   resultContinue: UI + "result_btn_continue",
   resultAgain: UI + "result_btn_again",
@@ -102,10 +101,10 @@ const TIPS_BUTTONS: readonly (readonly [string, string])[] = [
 ];
 
 export const TIPS_ATLAS = UI + "tips_atlas";
-export const RESULT_BANNER_SKELETON = "Spine/ui/result_banner";
-export const RESULT_BOX_SKELETON = "Spine/ui/result_box";
-export const FAIL_BANNER_SKELETON = "Spine/ui/fail_banner";
-export const NEWFOOD_PLATE_SKELETON = "Spine/ui/newfood_plate";
+export const RESULT_BANNER_SKELETON = "Spine/ui/victory";
+export const RESULT_BOX_SKELETON = "Spine/ui/chest";
+export const FAIL_BANNER_SKELETON = "Spine/ui/failed";
+export const NEWFOOD_PLATE_SKELETON = "Spine/ui/plate";
 
 const BUTTON: readonly [number, number] = [180, 72];
 const ORANGE = "#ff9a3c";
@@ -141,7 +140,6 @@ function skeletonOnce(path: string, animations: Parameters<typeof skeleton>[1]["
 function registerFrames(): void {
   const t = LEVEL_DIALOG_TEXTURES;
   picture(t.resultPanel, 760, 460, "#fff4dc", "");
-  picture(t.resultChest, 120, 120, "#c8803c", "宝箱");
   picture(t.resultAd, 48, 32, "#5080e0", "广告");
   picture(t.resultContinue, ...BUTTON, ORANGE, "继续");
   picture(t.resultAgain, ...BUTTON, ORANGE, "再来");

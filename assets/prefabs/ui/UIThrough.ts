@@ -35,9 +35,8 @@ function chest(i: number) {
   return node(
     `result_spr_reward${i + 1}`,
     { pos: [x, y], size: [120, 120] },
-    comp(Sprite, { spriteFrame: frame(T.resultChest) }),
     comp(Button, { transition: Button.Transition.SCALE, clickEvents: [click("", NAME, "tapReward")] }),
-    node("box", { size: [110, 110] }, comp(Skeleton, { skeletonData: resultBox })),
+    node("box", { size: [120, 120] }, comp(Skeleton, { skeletonData: resultBox })),
     picture("icon", { size: [60, 60] }),
     label("num", { pos: [0, -48], size: [110, 30] }, "", 24),
     picture("ad", { pos: [42, 42], size: [48, 32], active: false }, T.resultAd),

@@ -5,7 +5,7 @@ import { Platform } from "../../platform/Platform.ts";
 import type { Harness } from "../../testing/harness.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util } from "../common/Util.ts";
-import { installLevel, type LevelStandIn, removeLevel } from "./levelDialogTestSupport.ts";
+import { installLevel, isShown, removeLevel, type LevelStandIn } from "./levelDialogTestSupport.ts";
 import { bootMeta, endMeta, openDialog } from "./metaTestSupport.ts";
 import { UIExit } from "./UIExit.ts";
 
@@ -54,7 +54,7 @@ describe("the in-level pause", () => {
     const hide = vi.spyOn(Platform, "hideBannerAd");
     const exit = await openDialog(h, "UI/UIExit", UIExit);
     exit[handler]();
-    expect([level.resume.mock.calls.length, exit.getComponent("View")!.visible, hide.mock.calls.length]).toEqual([1, false, 1]);
+    expect([level.resume.mock.calls.length, isShown(exit), hide.mock.calls.length]).toEqual([1, false, 1]);
   });
 
   it("back resumes the level first and then goes home without a parameter", async () => {

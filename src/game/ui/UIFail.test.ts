@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Canvas, find, Node, Sprite, v2 } from "../../engine/index.ts";
+import { find, Node, Sprite, v2 } from "../../engine/index.ts";
 import { tap } from "../../engine/testing/tap.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { ViewManager } from "../../framework/ui/ViewManager.ts";
@@ -8,7 +8,7 @@ import type { Harness } from "../../testing/harness.ts";
 import { MissionEndType } from "../common/MissionType.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util } from "../common/Util.ts";
-import { effectsPlayed, holdAds, installLevel, type LevelStandIn, removeLevel } from "./levelDialogTestSupport.ts";
+import { effectsPlayed, holdAds, installLevel, isShown, removeLevel, type LevelStandIn } from "./levelDialogTestSupport.ts";
 import { bootMeta, endMeta, openDialog, VIEWS } from "./metaTestSupport.ts";
 import { UIFail } from "./UIFail.ts";
 import { UIFailAlert } from "./UIFailAlert.ts";
@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 function isOpen(name: string): boolean {
-  return h.find(VIEWS + name).getComponent("View")!.visible as boolean;
+  return isShown(h.find(VIEWS + name));
 }
 
 describe("the fail alert", () => {
@@ -42,8 +42,8 @@ describe("the fail alert", () => {
     const n = new Node("burnt");
     n.setContentSize(60, 60);
     n.setPosition(200, -100);
-    find("Canvas")!.getComponent(Canvas)!.node.addChild(n);
-    return n.addComponent(Sprite);
+    find("Canvas")!.addChild(n);
+    return n.addComponent(Sprite)!;
   }
 
   it("names the cause, points at the culprit a frame later, and closes on a tap anywhere with Click_Fail_Alert", async () => {

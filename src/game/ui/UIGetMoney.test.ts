@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Vec2 } from "../../engine/index.ts";
 import type { Harness } from "../../testing/harness.ts";
+import { isShown } from "./levelDialogTestSupport.ts";
 import { bootMeta, endMeta, openDialog } from "./metaTestSupport.ts";
 import { showerControl, UIGetMoney } from "./UIGetMoney.ts";
-import { Vec2 } from "../../engine/index.ts";
 
 let h: Harness;
 
@@ -23,7 +24,7 @@ describe("the reward notice", () => {
   ] as const)("%s: shows + and the amount, closes a second later and only then runs the follow-up", async (kind, icon) => {
     let openAtFollowUp: boolean | null = null;
     const followUp = vi.fn(() => {
-      openAtFollowUp = notice.getComponent("View")!.visible as boolean;
+      openAtFollowUp = isShown(notice);
     });
     const notice = await openDialog(h, "UI/UIGetMoney", UIGetMoney, kind, 300, followUp);
     await h.flush();
@@ -40,9 +41,9 @@ describe("the reward notice", () => {
     await h.advance(0.6);
     await openDialog(h, "UI/UIGetMoney", UIGetMoney, "diamond", 5);
     await h.advance(0.6);
-    expect(notice.getComponent("View")!.visible).toBe(true);
+    expect(isShown(notice)).toBe(true);
     await h.advance(0.5);
-    expect([first.mock.calls.length, notice.getComponent("View")!.visible, notice.moneyNum!.string]).toEqual([0, false, "+5"]);
+    expect([first.mock.calls.length, isShown(notice), notice.moneyNum!.string]).toEqual([0, false, "+5"]);
   });
 
   it("the shower sends nine copies to the currency's point, one every 0.1 s, each gone after its flight", async () => {

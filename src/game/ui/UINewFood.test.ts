@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../engine/index.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import type { Harness } from "../../testing/harness.ts";
-import { effectsPlayed, installLevel, type LevelStandIn, removeLevel } from "./levelDialogTestSupport.ts";
+import { effectsPlayed, installLevel, isShown, removeLevel, type LevelStandIn } from "./levelDialogTestSupport.ts";
 import { bootMeta, endMeta, openDialog, VIEWS } from "./metaTestSupport.ts";
 import { UINewFood } from "./UINewFood.ts";
 
@@ -53,7 +53,7 @@ describe("the new-dish reveal", () => {
     expect([ends.mock.calls.length, level.resume.mock.calls.length]).toEqual([0, 0]);
     await h.tap(REVEAL + "/close");
     event.off(ends);
-    expect([ends.mock.calls.length, level.resume.mock.calls.length, reveal.getComponent("View")!.visible]).toEqual([1, 1, false]);
+    expect([ends.mock.calls.length, level.resume.mock.calls.length, isShown(reveal)]).toEqual([1, 1, false]);
   });
 
   it("without a dish from the kitchen still reveals and ends", async () => {

@@ -4,7 +4,7 @@ import { Platform } from "../../platform/Platform.ts";
 import type { Harness } from "../../testing/harness.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util } from "../common/Util.ts";
-import { effectsPlayed } from "./levelDialogTestSupport.ts";
+import { effectsPlayed, isShown } from "./levelDialogTestSupport.ts";
 import { bootMeta, endMeta, openDialog, VIEWS } from "./metaTestSupport.ts";
 import { UIObtain } from "./UIObtain.ts";
 
@@ -21,7 +21,7 @@ function path(sprite: { spriteFrame: unknown } | null): string {
 }
 
 function open(): boolean {
-  return h.find(VIEWS + "UIObtain").getComponent("View")!.visible as boolean;
+  return isShown(h.find(VIEWS + "UIObtain"));
 }
 
 async function offer(type: "coin" | "diamond"): Promise<UIObtain> {

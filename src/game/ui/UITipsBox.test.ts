@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Node, Sprite } from "../../engine/index.ts";
 import type { Harness } from "../../testing/harness.ts";
 import { TipsType } from "../common/TipsType.ts";
+import { isShown } from "./levelDialogTestSupport.ts";
 import { bootMeta, endMeta, openDialog, VIEWS } from "./metaTestSupport.ts";
 import { fillMessage, UITipsBox } from "./UITipsBox.ts";
 
@@ -27,7 +28,7 @@ function picture(node: Node): string {
 }
 
 function visible(): boolean {
-  return h.find(BOX).getComponent("View")!.visible as boolean;
+  return isShown(h.find(BOX));
 }
 
 describe("the ask box", () => {

@@ -4,6 +4,8 @@
  * request's reward action until the test hands it out (or refuses it).
  */
 import { vi, type Mock } from "vitest";
+import type { Component, Node } from "../../engine/index.ts";
+import { View } from "../../framework/ui/View.ts";
 import type { Harness } from "../../testing/harness.ts";
 import { Platform } from "../../platform/Platform.ts";
 import type { GameRoot } from "../kitchen/GameRoot.ts";
@@ -37,6 +39,12 @@ export function installLevel(over: Partial<LevelStandIn> = {}): LevelStandIn {
 
 export function removeLevel(): void {
   setRoot(null);
+}
+
+/** Whether the dialog on the node (or the component's node) is shown. */
+export function isShown(on: Node | Component): boolean {
+  const node = "node" in on && on.node ? on.node : (on as Node);
+  return node.getComponent(View)?.visible === true;
 }
 
 /** The paths of the sound effects played so far. */
