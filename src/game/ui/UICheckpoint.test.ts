@@ -154,6 +154,14 @@ describe("starting the level", () => {
     expect(h.audio.lastMusic()).toBe("Audio/level1");
   });
 
+  it("a second tap on start before the scene switch spends nothing more", async () => {
+    const card = await openCard({ power: 10 }, 1011);
+    card.click_start();
+    card.click_start();
+    expect([UserInfo.power, h.storage.getItem("UserInfo.power")]).toEqual([9, "9"]);
+    expect(loadScene).toHaveBeenCalledTimes(1);
+  });
+
   it("with no energy the start button is hidden; a start anyway shows 体力不足 and spends nothing", async () => {
     const card = await openCard({ power: 0 }, 1011);
     expect(card.btn_start!.active).toBe(false);

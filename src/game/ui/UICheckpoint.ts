@@ -95,6 +95,8 @@ export class UICheckpoint extends Component {
   _lastTap: Node | null = null;
   /** Set at the end of each show's first fill. */
   private filled = false;
+  /** Set once a start has asked for the kitchen scene: a second tap before the switch spends nothing. */
+  private starting = false;
   _angle = 0;
   _rightToLeft = false;
 
@@ -103,6 +105,7 @@ export class UICheckpoint extends Component {
     if (levels) this.levels = [...levels];
     this._lastTap = null;
     this.filled = false;
+    this.starting = false;
     const tabsOpen = UserInfo.unlockAllOneWithChapter >= UserInfo.chapter;
     if (this.nd_stars) this.nd_stars.active = tabsOpen;
     this.initShow(tabsOpen ? levelId : this.levels[0] ?? levelId);
@@ -193,6 +196,7 @@ export class UICheckpoint extends Component {
   // ---- starting ----
 
   click_start(): void {
+    if (this.starting) return;
     if (!Util.isLogin) {
       event.emit("UNLOGIN");
       return;
@@ -225,6 +229,8 @@ export class UICheckpoint extends Component {
   }
 
   private enterLevel(): void {
+    if (this.starting) return;
+    this.starting = true;
     const chapter = UserInfo.chapter;
     Util.loadScene("S" + chapter);
     if (UserInfo.soundBgOn) Device.playMusic("Audio/level" + chapter + ".mp3");
