@@ -4,26 +4,20 @@ import { Device } from "../../framework/misc/Device.ts";
 import { Platform } from "../../platform/Platform.ts";
 import type { Harness } from "../../testing/harness.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { Util } from "../common/Util.ts";
-import { installLevel, isShown, removeLevel, type LevelStandIn } from "./levelDialogTestSupport.ts";
-import { bootMeta, endMeta, openDialog } from "./metaTestSupport.ts";
+import { bootInLevel, endInLevel, isShown, type LevelDialogBoot, type LevelStandIn } from "./levelDialogTestSupport.ts";
+import { openDialog } from "./metaTestSupport.ts";
 import { UIExit } from "./UIExit.ts";
 
 let h: Harness;
 let level: LevelStandIn;
-let loadScene: ReturnType<typeof vi.spyOn>;
+let loadScene: LevelDialogBoot["loadScene"];
 
 beforeEach(async () => {
-  ({ h } = await bootMeta());
-  level = installLevel();
-  loadScene = vi.spyOn(Util, "loadScene").mockImplementation(() => {});
+  ({ h, level, loadScene } = await bootInLevel());
   UserInfo.playingLevel = 1012;
 });
 
-afterEach(() => {
-  removeLevel();
-  endMeta(h);
-});
+afterEach(() => endInLevel(h));
 
 function switches(exit: UIExit): boolean[] {
   return [exit.soundEffectNode!.active, exit.soundEffectNodeOff!.active, exit.soundBgNode!.active, exit.soundBgNodeOff!.active];

@@ -13,6 +13,12 @@ import { UserInfo } from "../common/UserInfo.ts";
 import { Util } from "../common/Util.ts";
 import { closeDialog, pauseLevel, resumeLevel, textOf } from "./dialogKit.ts";
 
+/** The two switches: the device setting each shows and flips, by the profile field that keeps it. */
+const SWITCHES = {
+  soundEffectOn: { isOn: (): boolean => Device.isSfxEnabled, set: (on: boolean): void => Device.setSFXEnable(on) },
+  soundBgOn: { isOn: (): boolean => Device.isBgmEnabled, set: (on: boolean): void => Device.setBGMEnable(on) },
+} as const;
+
 function showPair(on: Node | null, off: Node | null, state: boolean): void {
   if (on) on.active = state;
   if (off) off.active = !state;
@@ -37,23 +43,24 @@ export class UIExit extends Component {
   fill(): void {
     const row = csv.MissionData?.get<{ text: number }>(UserInfo.playingLevel);
     if (this.titleLab) this.titleLab.string = row ? textOf(row.text) : "";
-    showPair(this.soundEffectNode, this.soundEffectNodeOff, Device.isSfxEnabled);
-    showPair(this.soundBgNode, this.soundBgNodeOff, Device.isBgmEnabled);
+    showPair(this.soundEffectNode, this.soundEffectNodeOff, SWITCHES.soundEffectOn.isOn());
+    showPair(this.soundBgNode, this.soundBgNodeOff, SWITCHES.soundBgOn.isOn());
   }
 
   click_soundEffect(): void {
-    const on = !Device.isSfxEnabled;
-    Device.setSFXEnable(on);
-    UserInfo.soundEffectOn = on;
-    UserInfo.save("soundEffectOn");
-    this.fill();
+    this.flip("soundEffectOn");
   }
 
   click_soundBg(): void {
-    const on = !Device.isBgmEnabled;
-    Device.setBGMEnable(on);
-    UserInfo.soundBgOn = on;
-    UserInfo.save("soundBgOn");
+    this.flip("soundBgOn");
+  }
+
+  /** Turns the switch over on the device and stores the player's choice at once. */
+  private flip(choice: keyof typeof SWITCHES): void {
+    const on = !SWITCHES[choice].isOn();
+    SWITCHES[choice].set(on);
+    UserInfo[choice] = on;
+    UserInfo.save(choice);
     this.fill();
   }
 
@@ -63,8 +70,7 @@ export class UIExit extends Component {
   }
 
   click_close(): void {
-    resumeLevel();
-    closeDialog(this);
+    this.click_continue();
   }
 
   click_back(): void {

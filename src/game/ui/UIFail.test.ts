@@ -7,9 +7,8 @@ import { StatHelper } from "../../platform/StatHelper.ts";
 import type { Harness } from "../../testing/harness.ts";
 import { MissionEndType } from "../common/MissionType.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { Util } from "../common/Util.ts";
-import { effectsPlayed, holdAds, installLevel, isShown, removeLevel, type LevelStandIn } from "./levelDialogTestSupport.ts";
-import { bootMeta, endMeta, openDialog, VIEWS } from "./metaTestSupport.ts";
+import { bootInLevel, effectsPlayed, endInLevel, holdAds, isShown, type LevelDialogBoot, type LevelStandIn } from "./levelDialogTestSupport.ts";
+import { openDialog, VIEWS } from "./metaTestSupport.ts";
 import { UIFail } from "./UIFail.ts";
 import { UIFailAlert } from "./UIFailAlert.ts";
 import { TEXT_NO_DIAMONDS, UIFailReason } from "./UIFailReason.ts";
@@ -17,20 +16,13 @@ import { TEXT_NO_DIAMONDS, UIFailReason } from "./UIFailReason.ts";
 let h: Harness;
 let toasts: string[];
 let level: LevelStandIn;
-let loadScene: ReturnType<typeof vi.spyOn>;
+let loadScene: LevelDialogBoot["loadScene"];
 
 beforeEach(async () => {
-  ({ h, toasts } = await bootMeta({ hosts: { android: true } }));
-  level = installLevel();
-  loadScene = vi.spyOn(Util, "loadScene").mockImplementation(() => {});
-  UserInfo.playingLevel = 1011;
-  UserInfo.chapter = 1;
+  ({ h, toasts, level, loadScene } = await bootInLevel({ hosts: { android: true } }));
 });
 
-afterEach(() => {
-  removeLevel();
-  endMeta(h);
-});
+afterEach(() => endInLevel(h));
 
 function isOpen(name: string): boolean {
   return isShown(h.find(VIEWS + name));

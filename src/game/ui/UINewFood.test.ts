@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../engine/index.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import type { Harness } from "../../testing/harness.ts";
-import { effectsPlayed, installLevel, isShown, removeLevel, type LevelStandIn } from "./levelDialogTestSupport.ts";
-import { bootMeta, endMeta, openDialog, VIEWS } from "./metaTestSupport.ts";
+import { bootInLevel, effectsPlayed, endInLevel, isShown, type LevelStandIn } from "./levelDialogTestSupport.ts";
+import { openDialog, VIEWS } from "./metaTestSupport.ts";
 import { UINewFood } from "./UINewFood.ts";
 
 const REVEAL = VIEWS + "UINewFood";
@@ -12,14 +12,11 @@ let h: Harness;
 let level: LevelStandIn;
 
 beforeEach(async () => {
-  ({ h } = await bootMeta());
-  level = installLevel({ createFood: vi.fn(() => ({ node: new Node("dish") })) });
+  ({ h, level } = await bootInLevel());
+  level.createFood.mockImplementation(() => ({ node: new Node("dish") }));
 });
 
-afterEach(() => {
-  removeLevel();
-  endMeta(h);
-});
+afterEach(() => endInLevel(h));
 
 function plateAnimation(reveal: UINewFood): string {
   return reveal.sk_plate!.getCurrent(0)!.animation.name;

@@ -111,31 +111,30 @@ export class UIObtain extends Component {
   }
 
   onShareGet(): void {
-    const offer = this.offer;
-    if (!offer) return;
-    const key = rewardKey(offer.type);
-    const amount = this._getNum;
-    Platform.doShare(Util.shareConfigs?.[key] ?? null, () => {
-      UserInfo.addData(offer.type, amount, true);
-      UserInfo.addData("dayShareTime", 1, true);
-      this.rewarded(offer, amount, "share");
-    });
-    closeDialog(this);
+    this.askReward("share");
   }
 
   onVideoGet(): void {
+    this.askReward("video");
+  }
+
+  /** Asks for the reward the way given and closes at once; the reward comes with a success. */
+  private askReward(way: RewardKind): void {
     const offer = this.offer;
     if (!offer) return;
-    const key = rewardKey(offer.type);
     const amount = this._getNum;
-    Platform.watch_video(Util.shareConfigs?.[key] ?? null, () => {
+    const config = Util.shareConfigs?.[rewardKey(offer.type)] ?? null;
+    const paid = (): void => {
       UserInfo.addData(offer.type, amount, true);
-      this.rewarded(offer, amount, "video");
-    });
+      this.rewarded(offer, amount, way);
+    };
+    if (way === "share") Platform.doShare(config, paid);
+    else Platform.watch_video(config, paid);
     closeDialog(this);
   }
 
   private rewarded(offer: ObtainOffer, amount: number, way: RewardKind): void {
+    if (way === "share") UserInfo.addData("dayShareTime", 1, true);
     Device.playEffectURL(this.soundPath);
     if (way === "video") UserInfo.addData("dayVideoTime", 1, true);
     StatHelper.userAction("obtain", offer.type, amount);

@@ -4,9 +4,8 @@ import { event } from "../../framework/misc/EventManager.ts";
 import { fail } from "../../hosts/fake/script.ts";
 import type { Harness } from "../../testing/harness.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { Util } from "../common/Util.ts";
-import { effectsPlayed, holdAds, installLevel, type LevelStandIn, removeLevel } from "./levelDialogTestSupport.ts";
-import { bootMeta, endMeta, openDialog, VIEWS } from "./metaTestSupport.ts";
+import { bootInLevel, effectsPlayed, endInLevel, holdAds, type LevelDialogBoot, type LevelStandIn } from "./levelDialogTestSupport.ts";
+import { openDialog, VIEWS } from "./metaTestSupport.ts";
 import { TEXT_NO_PICKS, TEXT_NO_RECORDING, TEXT_SHARED, UIThrough } from "./UIThrough.ts";
 
 const CHESTS = VIEWS + "UIThrough/ui/bg/New Node/";
@@ -16,21 +15,15 @@ const ROW_2 = { coin: 50, diamond: 3, props: 1 };
 let h: Harness;
 let toasts: string[];
 let level: LevelStandIn;
-let loadScene: ReturnType<typeof vi.spyOn>;
+let loadScene: LevelDialogBoot["loadScene"];
 
 beforeEach(async () => {
-  ({ h, toasts } = await bootMeta({ hosts: { android: true } }));
-  level = installLevel();
-  loadScene = vi.spyOn(Util, "loadScene").mockImplementation(() => {});
+  ({ h, toasts, level, loadScene } = await bootInLevel({ hosts: { android: true } }));
   vi.spyOn(Math, "random").mockReturnValue(0.5);
-  UserInfo.playingLevel = 1011;
   UserInfo.current_coin = 120;
 });
 
-afterEach(() => {
-  removeLevel();
-  endMeta(h);
-});
+afterEach(() => endInLevel(h));
 
 async function open(): Promise<UIThrough> {
   return openDialog(h, "UI/UIThrough", UIThrough, 1);
@@ -215,10 +208,8 @@ describe("the ByteDance video share", () => {
   });
 
   it("says so without a recording, and gives 50 diamonds for a shared one", async () => {
-    endMeta(h);
-    ({ h, toasts } = await bootMeta({ hosts: { bytedance: true } }));
-    level = installLevel();
-    UserInfo.playingLevel = 1011;
+    endInLevel(h);
+    ({ h, toasts, level } = await bootInLevel({ hosts: { bytedance: true } }));
     const dialog = await open();
     const label = dialog.nd_share!.getComponentInChildren("Label") as Label;
     expect([dialog.nd_share!.active, label.string]).toEqual([true, "+50"]);

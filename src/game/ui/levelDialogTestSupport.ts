@@ -1,15 +1,19 @@
 /**
- * Test support for the level dialogs: a stand-in for the running level (`root`) that records
- * pause, resume and revives, the sound effects played, and a rewarded-ad stand-in that keeps each
- * request's reward action until the test hands it out (or refuses it).
+ * Test support for the level dialogs: a boot into the dialog scene with a stand-in for the running
+ * level (`root`) that records pause, resume and revives, the scene switches held back, the sound
+ * effects played, and a rewarded-ad stand-in that keeps each request's reward action until the
+ * test hands it out (or refuses it).
  */
-import { vi, type Mock } from "vitest";
+import { vi, type Mock, type MockInstance } from "vitest";
 import type { Component, Node } from "../../engine/index.ts";
 import { View } from "../../framework/ui/View.ts";
-import type { Harness } from "../../testing/harness.ts";
+import type { Harness, HarnessOptions } from "../../testing/harness.ts";
 import { Platform } from "../../platform/Platform.ts";
+import { UserInfo } from "../common/UserInfo.ts";
+import { Util } from "../common/Util.ts";
 import type { GameRoot } from "../kitchen/GameRoot.ts";
 import { setRoot } from "../kitchen/root.ts";
+import { bootMeta, endMeta, type MetaBoot } from "./metaTestSupport.ts";
 
 export interface LevelStandIn {
   isValid: boolean;
@@ -39,6 +43,27 @@ export function installLevel(over: Partial<LevelStandIn> = {}): LevelStandIn {
 
 export function removeLevel(): void {
   setRoot(null);
+}
+
+export interface LevelDialogBoot extends MetaBoot {
+  level: LevelStandIn;
+  /** The scene switches asked for; none is carried out. */
+  loadScene: MockInstance<typeof Util.loadScene>;
+}
+
+/** Boots the dialog scene over a fresh profile inside a stand-in of level 1011; undo with `endInLevel`. */
+export async function bootInLevel(opts: Omit<HarnessOptions, "scene"> = {}): Promise<LevelDialogBoot> {
+  const boot = await bootMeta(opts);
+  const level = installLevel();
+  const loadScene = vi.spyOn(Util, "loadScene").mockImplementation(() => {});
+  UserInfo.playingLevel = 1011;
+  UserInfo.chapter = 1;
+  return { ...boot, level, loadScene };
+}
+
+export function endInLevel(h: Harness | undefined): void {
+  removeLevel();
+  endMeta(h);
 }
 
 /** Whether the dialog on the node (or the component's node) is shown. */
