@@ -47,6 +47,8 @@ import { registerUIFailReason } from "./prefabs/ui/UIFailReason.ts";
 import { registerUIGetMoney } from "./prefabs/ui/UIGetMoney.ts";
 import { registerUINewFood } from "./prefabs/ui/UINewFood.ts";
 import { registerUIObtain } from "./prefabs/ui/UIObtain.ts";
+import { registerUIDaily } from "./prefabs/ui/UIDaily.ts";
+import { registerUIAchieve } from "./prefabs/ui/UIAchieve.ts";
 import { registerUIThrough } from "./prefabs/ui/UIThrough.ts";
 import { registerUITipsBox } from "./prefabs/ui/UITipsBox.ts";
 import { registerLevelDialogResources } from "./resources/dialogsLevel.ts";
@@ -115,6 +117,8 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerUITipsBox,
   registerUIGetMoney,
   registerUIObtain,
+  registerUIDaily,
+  registerUIAchieve,
 ];
 
 let registered = false;

@@ -20,6 +20,7 @@
 import { Animation, Button, Canvas, click, comp, frame, instanceOf, Label, node, ref, scene, Sprite, type NodeOpts } from "../../src/engine/index.ts";
 import { DCLabel } from "../../src/framework/components/DCLabel.ts";
 import { Home } from "../../src/game/home/Home.ts";
+import { TaskLayer } from "../../src/game/home/TaskLayer.ts";
 import { VIEW_MANAGER_LOADING_PREFAB } from "../prefabs/framework/ViewManager.ts";
 import { CURRENCY_ICONS, HOME_TEXTURES, homeClips, propIcon, registerHomeResources } from "../resources/home.ts";
 import { PROP_ITEMS } from "../tables/item.ts";
@@ -161,6 +162,12 @@ function homeCanvas(): Spec {
       nd_sound: ref("Canvas/top/set/sound"),
       nd_music: ref("Canvas/top/set/music"),
       ani_icons: ["Canvas/left/daily", "Canvas/left/achieve", "Canvas/right/fitting", "Canvas/right/wheel"].map((p) => ref(p, "Animation")),
+    }),
+    comp(TaskLayer, {
+      timeTxt: ref("Canvas/right/wheel/time", "Label"),
+      hotNode: ref("Canvas/left/daily/dot"),
+      hotNodeT: ref("Canvas/left/achieve/dot"),
+      hotNode3: ref("Canvas/right/wheel/dot"),
     }),
     instanceOf(VIEW_MANAGER_LOADING_PREFAB),
     picture("bg", { size: [1334, 750] }, HOME_TEXTURES.bg),
