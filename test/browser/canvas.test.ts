@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
+import { join } from "node:path";
 import {
-    buildPage,
+  REPO,
+  buildPage,
   findChromium,
   labelOf,
   launchChromium,
@@ -25,7 +27,7 @@ describe.skipIf(!chromiumPath)("the browser shell draws the scene on a canvas an
   let browser: Browser | null = null;
 
   beforeAll(async () => {
-    outDir = await buildPage();
+    outDir = await buildPage(join(REPO, "test/browser/fixtures/start"));
     served = await serveDir(outDir);
     browser = await launchChromium(chromiumPath!);
   });

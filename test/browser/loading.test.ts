@@ -13,8 +13,8 @@ interface BarStep {
 
 /**
  * Runs in the page before the game: before each animation frame, once the Loading scene's bar
- * exists, every later assignment to a progress bar is recorded with the percent text and the
- * running scene, and the first scene's name is kept.
+ * exists, every later assignment to that bar is recorded with the percent text and the running
+ * scene, and the first scene's name is kept.
  */
 function watchTheBar(): void {
   const w = window as unknown as {
@@ -38,8 +38,12 @@ function watchTheBar(): void {
     Object.defineProperty(proto, "progress", {
       ...d,
       set(this: object, v: number) {
-        const percent = engine.find("Canvas/percent")?.getComponent("Label") as { string: string } | null;
-        w.__barSteps.push({ progress: v, percent: percent?.string ?? "", scene: engine.scene()?.name ?? "" });
+        // only the loader's own bar: other bars (the next scene's dials and patience bars, built
+        // while Loading still runs) share the prototype
+        if (this === bar) {
+          const percent = engine.find("Canvas/percent")?.getComponent("Label") as { string: string } | null;
+          w.__barSteps.push({ progress: v, percent: percent?.string ?? "", scene: engine.scene()?.name ?? "" });
+        }
         d.set!.call(this, v);
       },
     });
