@@ -37,6 +37,9 @@ import { registerUITurntable } from "./prefabs/ui/UITurntable.ts";
 import { registerEntrancePrefabs } from "./prefabs/map/Entrance.ts";
 import { registerMapPrefab } from "./prefabs/map/S1.ts";
 import { registerShopItemPrefab } from "./prefabs/ui/shopItem.ts";
+import { registerUIShopGoBuy } from "./prefabs/ui/UIShopGoBuy.ts";
+import { registerUIShopUp } from "./prefabs/ui/UIShopUp.ts";
+import { registerUIFittingRoom } from "./prefabs/ui/UIFittingRoom.ts";
 import { registerUICheckpoint } from "./prefabs/ui/UICheckpoint.ts";
 import { registerUIReAward } from "./prefabs/ui/UIReAward.ts";
 import { registerMapResources } from "./resources/map.ts";
@@ -107,6 +110,9 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerUICheckpoint,
   registerUIReAward,
   registerShopItemPrefab,
+  registerUIShopGoBuy,
+  registerUIShopUp,
+  registerUIFittingRoom,
   registerLevelDialogResources,
   registerUIThrough,
   registerUIFail,
