@@ -10,6 +10,9 @@ import { registerToastPrefab } from "./prefabs/framework/MyToast.ts";
 import { registerViewManagerPrefabs } from "./prefabs/framework/ViewManager.ts";
 import { registerDialPrefab } from "./prefabs/kitchen/Dial.ts";
 import { registerS1FoodPrefabs } from "./prefabs/kitchen/FoodS1.ts";
+import { registerS2FoodPrefabs } from "./prefabs/kitchen/FoodS2.ts";
+import { registerS3FoodPrefabs } from "./prefabs/kitchen/FoodS3.ts";
+import { registerS4FoodPrefabs } from "./prefabs/kitchen/FoodS4.ts";
 import { registerCookerFxPrefabs } from "./prefabs/kitchen/FxCooker.ts";
 import { registerGameResPrefab } from "./prefabs/kitchen/GameRes.ts";
 import { registerUpgradeButtonPrefab } from "./prefabs/kitchen/UpgradeButton.ts";
@@ -57,11 +60,15 @@ import { registerUITipsBox } from "./prefabs/ui/UITipsBox.ts";
 import { registerLevelDialogResources } from "./resources/dialogsLevel.ts";
 import { registerFrameworkResources } from "./resources/framework.ts";
 import { registerKitchenResources } from "./resources/kitchen.ts";
+import { registerKitchenS2S4Resources } from "./resources/kitchenS2S4.ts";
 import { registerTables } from "./resources/tables.ts";
 import { registerHomeScene } from "./scenes/Home.ts";
 import { registerLoadingScene } from "./scenes/Loading.ts";
 import { registerS1Scene } from "./scenes/kitchen/S1.ts";
 import { registerS1StationAssets } from "./scenes/kitchen/S1Stations.ts";
+import { registerS2Scene } from "./scenes/kitchen/S2.ts";
+import { registerS3Scene } from "./scenes/kitchen/S3.ts";
+import { registerS4Scene } from "./scenes/kitchen/S4.ts";
 
 const REGISTRATIONS: readonly (() => void)[] = [
   registerFrameworkResources,
@@ -76,6 +83,10 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerUIGuider,
   registerKitchenResources,
   registerS1FoodPrefabs,
+  registerKitchenS2S4Resources,
+  registerS2FoodPrefabs,
+  registerS3FoodPrefabs,
+  registerS4FoodPrefabs,
   registerDialPrefab,
   registerCookerFxPrefabs,
   registerUpgradeButtonPrefab,
@@ -92,6 +103,9 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerTargetFxPrefab,
   registerTopUIPrefab,
   registerS1Scene,
+  registerS2Scene,
+  registerS3Scene,
+  registerS4Scene,
   registerPromoContent,
   registerLoadingScene,
   registerUISignIn,

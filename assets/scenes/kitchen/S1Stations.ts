@@ -10,20 +10,11 @@
  * the node it is placed under ("Canvas" by default). `registerS1StationAssets` registers what the
  * subtrees use besides the kitchen's shared pictures (call it before building the scene).
  */
-import { image, node, resources, SpriteFrame } from "../../../src/engine/index.ts";
+import { node } from "../../../src/engine/index.ts";
 import { MaterialType } from "../../../src/game/kitchen/toolEnums.ts";
 import { toolPicture } from "../../resources/kitchen.ts";
-import {
-  bowlStation,
-  cookerStation,
-  cupPicture,
-  inputStation,
-  machineSkeletonPath,
-  machineStation,
-  plateStation,
-  registerMachineSkeleton,
-  type StationTree,
-} from "./stationKit.ts";
+import { bowlStation, cupPicture, machineSkeletonPath, registerCupPicture, registerMachineSkeleton, type StationTree } from "./stationKit.ts";
+import { drinksGroup, lineInputs, lineStations, type LineSpec } from "./stationRows.ts";
 
 export { machineSkeletonPath, STATION_GROUP, type StationTree } from "./stationKit.ts";
 
@@ -54,46 +45,31 @@ export const CUP_PICTURE = cupPicture(CHAPTER);
 
 /** The empty-cup picture and the juice machine's skeleton; once. */
 export function registerS1StationAssets(): void {
-  if (!resources.has(CUP_PICTURE, SpriteFrame)) {
-    const f = image(CUP_PICTURE, 56, 70, "#e9f3f7");
-    (f as SpriteFrame & { placeholderLabel?: string }).placeholderLabel = "空杯";
-  }
+  registerCupPicture(CHAPTER);
   registerMachineSkeleton(machineSkeletonPath(CHAPTER), CHAPTER);
 }
 
+const LINE: LineSpec = {
+  chapter: CHAPTER,
+  inputs: [{ tool: S1_TOOLS.batter, type: MaterialType.Bake, x: INPUT_X }],
+  cooker: S1_TOOLS.griddle,
+  cookerX: COOKER_X,
+  plate: S1_TOOLS.plate,
+  plateX: PLATE_X,
+  y: COUNTER_Y,
+};
+
 /** "indesk": the batter box, feeding the griddles. */
 export function indesk(): StationTree {
-  return node(
-    "indesk",
-    inputStation(S1_TOOLS.batter, MaterialType.Bake, { x: INPUT_X, y: COUNTER_Y, size: [100, 90] }, toolPicture(CHAPTER, S1_TOOLS.batter)),
-  );
+  return node("indesk", ...lineInputs(LINE));
 }
 
 /** "ondesk": griddles 1102_1..4, plates 1103_1..4, and "drinks" with the cups and the juice machine after them. */
 export function ondesk(parentPath = "Canvas"): StationTree {
   const base = `${parentPath}/ondesk`;
-  const griddles = COOKER_X.map((x, i) =>
-    cookerStation({
-      name: `${S1_TOOLS.griddle}_${i + 1}`,
-      tool: S1_TOOLS.griddle,
-      index: i + 1,
-      at: { x, y: COUNTER_Y, size: [95, 85] },
-      picture: toolPicture(CHAPTER, S1_TOOLS.griddle),
-      parentPath: base,
-    }));
-  const plates = PLATE_X.map((x, i) =>
-    plateStation(`${S1_TOOLS.plate}_${i + 1}`, S1_TOOLS.plate, i + 1, { x, y: COUNTER_Y, size: [95, 80] }, toolPicture(CHAPTER, S1_TOOLS.plate), 10));
-  const cups = CUP_X.map((x, i) =>
-    plateStation(`drink_${i + 1}`, S1_TOOLS.juice, i + 1, { x, y: COUNTER_Y, size: [60, 76] }, CUP_PICTURE, 6));
-  const machine = machineStation({
-    tool: S1_TOOLS.juice,
-    chapter: CHAPTER,
-    at: { x: MACHINE_X, y: COUNTER_Y + 10, size: [70, 110] },
-    skeletonPath: machineSkeletonPath(CHAPTER),
-    parentPath: `${base}/drinks`,
-    dialPos: [0, 70],
-  });
-  return node("ondesk", ...griddles, ...plates, node("drinks", ...cups, machine));
+  return node("ondesk",
+    ...lineStations(LINE, base),
+    drinksGroup({ chapter: CHAPTER, tool: S1_TOOLS.juice, machineX: MACHINE_X, cupX: CUP_X, y: COUNTER_Y }, base));
 }
 
 /** "ingredient": the four topping bowls (syrup, butter, cream, strawberry). */

@@ -1,0 +1,17 @@
+/**
+ * The food prefabs of restaurant 4: the steak (sauce, broccoli) and the pasta (fried egg, tomato),
+ * both served on a plate picture once ready; the fried egg while it fries; the juice and the cake.
+ */
+import { registerFoodPrefab, type FoodPrefabSpec } from "./FoodPrefab.ts";
+
+export const S4_FOODS: readonly FoodPrefabSpec[] = [
+  { id: 401, chapter: 4, bottom: true, toppings: [402, 403] },
+  { id: 404, chapter: 4, bottom: true, toppings: [405, 406] },
+  { id: 405, chapter: 4 },
+  { id: 407, chapter: 4, drink: true },
+  { id: 408, chapter: 4 },
+];
+
+export function registerS4FoodPrefabs(): void {
+  for (const spec of S4_FOODS) registerFoodPrefab(spec);
+}
