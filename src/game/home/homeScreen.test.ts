@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Animation, inputManager, Label, type Node, v2 } from "../../engine/index.ts";
+import { type Animation, inputManager, Label, type Node, resources, v2 } from "../../engine/index.ts";
 import { Device } from "../../framework/misc/Device.ts";
 import { FakeWx } from "../../hosts/fake/FakeWx.ts";
 import { Platform, PlatformType } from "../../platform/Platform.ts";
@@ -136,7 +136,8 @@ describe("props drawer", () => {
 describe("menus", () => {
   it("each entry opens its dialog by path", async () => {
     h = await bootHome({ profile: { levelDatastr: JSON.stringify({ 1031: { d: [1, 0] }, 1051: { d: [1, 0] } }) } });
-    const shown = spyDialogs();
+    // recorded only: an opened dialog would take the next tap
+    const shown = spyDialogs(false);
     await h.tap("Canvas/left/daily");
     await h.tap("Canvas/left/achieve");
     await h.tap("Canvas/right/fitting");
@@ -166,6 +167,7 @@ describe("menus", () => {
 
   it("a dialog whose prefab is missing opens nothing and only logs", async () => {
     h = await bootHome();
+    resources.setFault("UI/UIAchieve", new Error("not found: UI/UIAchieve"));
     const warn = vi.mocked(console.warn);
     warn.mockClear();
     expect(() => liveHome().click_aciheve()).not.toThrow();

@@ -129,12 +129,12 @@ export interface ShownDialog {
 }
 
 /** Records every dialog asked of the view manager from now on (the openings still happen). */
-export function spyDialogs(): ShownDialog[] {
+export function spyDialogs(open = true): ShownDialog[] {
   const shown: ShownDialog[] = [];
   const original = ViewManager.prototype.show;
   vi.spyOn(ViewManager.prototype, "show").mockImplementation(function (this: ViewManager, target, ...args) {
     shown.push({ path: target, args });
-    return original.call(this, target, ...args);
+    return open ? original.call(this, target, ...args) : undefined;
   });
   return shown;
 }
