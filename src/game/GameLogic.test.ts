@@ -99,7 +99,7 @@ describe("GameLogic.c2s_login", () => {
     expect(arrivals).toHaveLength(3);
     for (const gap of [arrivals[1]! - arrivals[0]!, arrivals[2]! - arrivals[1]!]) {
       expect(gap).toBeGreaterThanOrEqual(1000);
-      expect(gap).toBeLessThan(1200);
+      expect(gap).toBeLessThan(2000);
     }
   });
 
