@@ -107,8 +107,8 @@ export function repairAchievements(steps: StepTable): void {
 }
 
 /**
- * At most one open step per group, the furthest (highest ID); none of a finished chain. Open IDs
- * without a row stay where they are (nothing lists or counts them).
+ * At most one open step per group, the furthest (highest ID); none of a finished chain; no ID
+ * twice. Open IDs without a row stay where they are (nothing lists or counts them).
  */
 export function fixData(open: number[], doneGroups: ReadonlySet<number>, steps: StepTable): void {
   const furthest = new Map<number, number>();
@@ -121,7 +121,7 @@ export function fixData(open: number[], doneGroups: ReadonlySet<number>, steps: 
     open,
     open.filter((id) => {
       const row = steps.get(id);
-      if (row && (furthest.get(row.group) !== id || doneGroups.has(row.group) || kept.has(id))) return false;
+      if (kept.has(id) || (row && (furthest.get(row.group) !== id || doneGroups.has(row.group)))) return false;
       kept.add(id);
       return true;
     }),
