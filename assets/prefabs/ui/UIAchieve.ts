@@ -7,10 +7,11 @@
  *     list            ScrollView / view (Mask) / content: the rows, stacked 10 apart
  *     close           → click_close
  */
-import { comp, Layout, Mask, node, prefab, prefabRef, ref, ScrollView } from "../../../src/engine/index.ts";
+import { comp, prefab, prefabRef, ref } from "../../../src/engine/index.ts";
 import { ROW_GAP, UIAchieve } from "../../../src/game/ui/UIAchieve.ts";
 import { registerTaskResources, TASK_TEXTURES as T } from "../../resources/tasks.ts";
 import { ACHIEVE_ITEM_PREFAB, ACHIEVE_ROW_SIZE, registerAchieveItemPrefab } from "./achieveItem.ts";
+import { rowList } from "./UIDaily.ts";
 import { metaCloseButton, metaDialogRoot, pictureNode, textNode } from "./metaDialogParts.ts";
 
 export const UI_ACHIEVE = "UI/UIAchieve";
@@ -30,21 +31,7 @@ export function registerUIAchieve(): void {
       comp(UIAchieve, { nodeContent: ref("list/view/content"), preItem: prefabRef(ACHIEVE_ITEM_PREFAB) }),
       pictureNode("bg", { size: [1040, 640] }, T.achieveBg),
       textNode("title", { pos: [0, 280], size: [300, 50] }, "成就", 38, "#5a3a1a"),
-      node(
-        "list",
-        { pos: [0, -30], size: LIST_SIZE },
-        comp(ScrollView, { content: ref("list/view/content"), horizontal: false, vertical: true }),
-        node(
-          "view",
-          { size: LIST_SIZE },
-          comp(Mask, { type: Mask.Type.RECT }),
-          node(
-            "content",
-            { pos: [0, LIST_SIZE[1] / 2], size: [LIST_SIZE[0], 0], anchor: [0.5, 1] },
-            comp(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingY: ROW_GAP }),
-          ),
-        ),
-      ),
+      rowList([0, -30], LIST_SIZE, ROW_GAP),
       metaCloseButton({ pos: [490, 290] }, "UIAchieve", "click_close"),
     ),
   );

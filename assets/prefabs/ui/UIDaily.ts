@@ -16,10 +16,10 @@
  *     refresh         a new list for a rewarded ad → tapUpdate
  *     close           → click_close
  */
-import { Animation, type AnimationClip, comp, frame, Layout, Mask, node, prefab, prefabRef, ProgressBar, ref, ScrollView, Sprite } from "../../../src/engine/index.ts";
+import { Animation, type AnimationClip, comp, frame, Layout, Mask, node, prefab, prefabRef, ref, ScrollView, Sprite } from "../../../src/engine/index.ts";
 import { UIDaily } from "../../../src/game/ui/UIDaily.ts";
 import { registerTaskResources, TASK_TEXTURES as T } from "../../resources/tasks.ts";
-import { DAILY_ITEM_PREFAB, DAILY_ROW_SIZE, registerDailyItemPrefab } from "./dailyItem.ts";
+import { DAILY_ITEM_PREFAB, DAILY_ROW_SIZE, progressBarNode, registerDailyItemPrefab } from "./dailyItem.ts";
 import { metaCloseButton, metaDialogRoot, pictureButton, pictureNode, textNode } from "./metaDialogParts.ts";
 
 export const UI_DAILY = "UI/UIDaily";
@@ -29,6 +29,28 @@ const LIST_SIZE: [number, number] = [DAILY_ROW_SIZE[0] + 20, 470];
 const BAR_LENGTH = 220;
 
 let registered = false;
+
+/**
+ * The scrolled list "list" / "view" (Mask) / "content": the rows stacked from the top, `spacing`
+ * apart, the content growing with them.
+ */
+export function rowList(pos: [number, number], size: [number, number], spacing: number, paddingTop = 0) {
+  return node(
+    "list",
+    { pos, size },
+    comp(ScrollView, { content: ref("list/view/content"), horizontal: false, vertical: true }),
+    node(
+      "view",
+      { size },
+      comp(Mask, { type: Mask.Type.RECT }),
+      node(
+        "content",
+        { pos: [0, size[1] / 2], size: [size[0], 0], anchor: [0.5, 1] },
+        comp(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingY: spacing, paddingTop }),
+      ),
+    ),
+  );
+}
 
 function registerStarPrefab(): void {
   prefab(DAILY_STAR_PREFAB, () => node("dailyStar", { size: [40, 40] }, comp(Sprite, { spriteFrame: frame(T.star) })));
@@ -41,14 +63,7 @@ function giftPanel(gain: AnimationClip) {
     textNode("tip1", { pos: [0, 180], size: [250, 34] }, "完成任意 4 个任务", 24),
     textNode("tip2", { pos: [0, 146], size: [250, 34] }, "即可获得神秘礼包", 24),
     pictureNode("box", { pos: [0, 50], size: [120, 120] }, T.giftBox),
-    node(
-      "progress",
-      { pos: [0, -50], size: [BAR_LENGTH, 22] },
-      comp(Sprite, { spriteFrame: frame(T.barBg) }),
-      comp(ProgressBar, { barSprite: ref("gift/progress/fill", "Sprite"), mode: ProgressBar.Mode.HORIZONTAL, totalLength: BAR_LENGTH, progress: 0 }),
-      comp(Animation, { clips: [gain], defaultClip: gain }),
-      pictureNode("fill", { pos: [-BAR_LENGTH / 2, 0], size: [BAR_LENGTH, 22], anchor: [0, 0.5] }, T.barFill),
-    ),
+    progressBarNode("progress", "gift/progress", { pos: [0, -50], size: [BAR_LENGTH, 22] }, comp(Animation, { clips: [gain], defaultClip: gain })),
     textNode("proTxt", { pos: [0, -90], size: [200, 34] }, "0/4 完成", 26),
     pictureButton("nd_getGift", { pos: [0, -160], size: [160, 60], active: false }, T.giftGet, "UIDaily", "click_get"),
   );
@@ -80,21 +95,7 @@ export function registerUIDaily(): void {
         textNode("caption", { pos: [-70, 0], size: [160, 30] }, "刷新倒计时", 22),
         textNode("timeTxt", { pos: [60, 0], size: [130, 30] }, "00:00:00", 24, "#e05050"),
       ),
-      node(
-        "list",
-        { pos: [-150, -40], size: LIST_SIZE },
-        comp(ScrollView, { content: ref("list/view/content"), horizontal: false, vertical: true }),
-        node(
-          "view",
-          { size: LIST_SIZE },
-          comp(Mask, { type: Mask.Type.RECT }),
-          node(
-            "content",
-            { pos: [0, LIST_SIZE[1] / 2], size: [LIST_SIZE[0], 0], anchor: [0.5, 1] },
-            comp(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingY: 8, paddingTop: 6 }),
-          ),
-        ),
-      ),
+      rowList([-150, -40], LIST_SIZE, 8, 6),
       giftPanel(clips.gain),
       pictureButton("refresh", { pos: [375, -262], size: [180, 64] }, T.refresh, "UIDaily", "tapUpdate"),
       metaCloseButton({ pos: [490, 290] }, "UIDaily", "click_close"),

@@ -12,9 +12,10 @@
  *                   (video icon and "领取", while the toggle is on)
  *     nd_toggle     the double-reward toggle "双倍领取" (unchecked; → tapToggle), box with its mark
  */
-import { Button, click, comp, frame, node, prefab, ProgressBar, ref, Sprite, Toggle } from "../../../src/engine/index.ts";
+import { Button, click, comp, frame, node, prefab, ref, Sprite, Toggle } from "../../../src/engine/index.ts";
 import { AchieveItem } from "../../../src/game/ui/AchieveItem.ts";
 import { registerTaskResources, TASK_TEXTURES as T } from "../../resources/tasks.ts";
+import { progressBarNode } from "./dailyItem.ts";
 import { pictureNode, textNode } from "./metaDialogParts.ts";
 
 export const ACHIEVE_ITEM_PREFAB = "Prefab/UI/achieveItem";
@@ -56,13 +57,7 @@ export function registerAchieveItemPrefab(): void {
         nd_unfinished: ref("nd_unfinished"),
       }),
       textNode("labDescribe", { pos: [-230, 30], size: [360, 36] }, "", 26, "#5a3a1a"),
-      node(
-        "bar",
-        { pos: [-250, -14], size: [BAR_LENGTH, 20] },
-        comp(Sprite, { spriteFrame: frame(T.barBg) }),
-        comp(ProgressBar, { barSprite: ref("bar/fill", "Sprite"), mode: ProgressBar.Mode.HORIZONTAL, totalLength: BAR_LENGTH, progress: 0 }),
-        pictureNode("fill", { pos: [-BAR_LENGTH / 2, 0], size: [BAR_LENGTH, 20], anchor: [0, 0.5] }, T.barFill),
-      ),
+      progressBarNode("bar", "bar", { pos: [-250, -14], size: [BAR_LENGTH, 20] }),
       textNode("proTxt", { pos: [-30, -14], size: [130, 28] }, "0/0", 22),
       node("stars", { pos: [-390, -46] }, ...Array.from({ length: ACHIEVE_STEPS }, (_, i) => star(i))),
       pictureNode("goldIcon", { pos: [90, 16], size: [48, 48] }, T.coinIcon),

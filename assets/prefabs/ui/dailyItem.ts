@@ -11,7 +11,7 @@
  *     getBtn        the claim button "领取" → click_get (hidden until the goal is reached)
  *     nd_finish     the claimed mark (hidden until claimed)
  */
-import { Animation, comp, frame, node, prefab, ProgressBar, ref, Sprite } from "../../../src/engine/index.ts";
+import { Animation, comp, frame, node, type NodeOpts, prefab, ProgressBar, ref, Sprite } from "../../../src/engine/index.ts";
 import { DailyItem } from "../../../src/game/ui/DailyItem.ts";
 import { registerTaskResources, TASK_TEXTURES as T } from "../../resources/tasks.ts";
 import { pictureButton, pictureNode, textNode } from "./metaDialogParts.ts";
@@ -20,6 +20,24 @@ export const DAILY_ITEM_PREFAB = "Prefab/UI/dailyItem";
 export const DAILY_ROW_SIZE: [number, number] = [700, 116];
 
 const BAR_LENGTH = 240;
+
+type Child = Parameters<typeof node>[2];
+
+/**
+ * A horizontal progress bar named `name` at `path` (from the prefab root), `length` long, with its
+ * fill child "fill" growing from the left.
+ */
+export function progressBarNode(name: string, path: string, opts: NodeOpts & { size: [number, number] }, ...extra: Child[]) {
+  const [length, height] = opts.size;
+  return node(
+    name,
+    opts,
+    comp(Sprite, { spriteFrame: frame(T.barBg) }),
+    comp(ProgressBar, { barSprite: ref(path + "/fill", "Sprite"), mode: ProgressBar.Mode.HORIZONTAL, totalLength: length, progress: 0 }),
+    ...extra,
+    pictureNode("fill", { pos: [-length / 2, 0], size: [length, height], anchor: [0, 0.5] }, T.barFill),
+  );
+}
 
 let registered = false;
 
@@ -46,13 +64,7 @@ export function registerDailyItemPrefab(): void {
       }),
       textNode("titleTxt", { pos: [-170, 30], size: [340, 38] }, "", 28, "#5a3a1a"),
       textNode("noticeTxt", { pos: [-170, -4], size: [340, 30] }, "", 22),
-      node(
-        "bar",
-        { pos: [-220, -36], size: [BAR_LENGTH, 20] },
-        comp(Sprite, { spriteFrame: frame(T.barBg) }),
-        comp(ProgressBar, { barSprite: ref("bar/fill", "Sprite"), mode: ProgressBar.Mode.HORIZONTAL, totalLength: BAR_LENGTH, progress: 0 }),
-        pictureNode("fill", { pos: [-BAR_LENGTH / 2, 0], size: [BAR_LENGTH, 20], anchor: [0, 0.5] }, T.barFill),
-      ),
+      progressBarNode("bar", "bar", { pos: [-220, -36], size: [BAR_LENGTH, 20] }),
       textNode("proTxt", { pos: [-40, -36], size: [110, 28] }, "0/0", 22),
       pictureNode("goldIcon", { pos: [60, 10], size: [48, 48] }, T.coinIcon),
       pictureNode("gemIcon", { pos: [60, 10], size: [48, 48], active: false }, T.diamondIcon),

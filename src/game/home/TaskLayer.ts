@@ -18,6 +18,7 @@ import { g } from "../../framework/libs/g.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { LocalTimeSystem } from "../common/LocalTimeSystem.ts";
 import { UserInfo } from "../common/UserInfo.ts";
+import { setShown } from "./taskReward.ts";
 import { achievementSteps, OPEN_LIST, seedAchievements, storedList } from "./achievementChains.ts";
 import {
   conditionParam,
@@ -40,10 +41,6 @@ const HOT_REFRESH = 3;
 
 function twoDigits(n: number): string {
   return n < 10 ? "0" + n : String(n);
-}
-
-function show(node: Node | null, visible: boolean): void {
-  if (node) node.active = visible;
 }
 
 @component
@@ -163,16 +160,16 @@ export class TaskLayer extends Component {
   setTurnTime(): void {
     if (!(UserInfo.turn_get_num < UserInfo.turn_max_num)) {
       this.setWheelText("");
-      show(this.hotNode3, false);
+      setShown(this.hotNode3, false);
       return;
     }
     const remaining = UserInfo.turn_get_time + Number(csv.ConfigData.slot_refresh_time) - this.getTime();
     if (remaining > 0) {
       this.setWheelText(this.timeFormat(remaining / 1000));
-      show(this.hotNode3, false);
+      setShown(this.hotNode3, false);
     } else {
       this.setWheelText("");
-      show(this.hotNode3, true);
+      setShown(this.hotNode3, true);
     }
   }
 
@@ -209,13 +206,13 @@ export class TaskLayer extends Component {
 
   /** The daily red dot: lit while a goal of today's list is reached and not yet claimed. */
   addActive(): void {
-    show(this.hotNode, false);
+    setShown(this.hotNode, false);
     if (this._taskData.size === 0) return;
     const claimed = UserInfo.daily_taskReward ?? {};
     for (const id of idList(UserInfo.daily_dayTask)) {
       const row = this.getData(id);
       if (!row || claimed[id]) continue;
-      if (this.checkTaskComplete(row.condition, row.data1, row.data2)) show(this.hotNode, true);
+      if (this.checkTaskComplete(row.condition, row.data1, row.data2)) setShown(this.hotNode, true);
     }
   }
 
@@ -253,11 +250,11 @@ export class TaskLayer extends Component {
 
   /** The achievements red dot: lit while a step of the open list is reached. */
   checkAchieveHot(): void {
-    show(this.hotNodeT, false);
+    setShown(this.hotNodeT, false);
     for (const id of storedList(OPEN_LIST)) {
       const row = this._achieveList ? this._achieveList.get(id) : taskRow(id);
       if (row && this.checkAchieveTaskReach(row.condition, row.data1, row.data2)) {
-        show(this.hotNodeT, true);
+        setShown(this.hotNodeT, true);
         return;
       }
     }

@@ -8,7 +8,7 @@
  *   const daily = await openTaskDialog(h, "UI/UIDaily", UIDaily);
  */
 import { vi } from "vitest";
-import type { Component, ComponentType, Node } from "../../engine/index.ts";
+import type { Component, ComponentType } from "../../engine/index.ts";
 import { ToastManager } from "../../framework/ui/ToastManager.ts";
 import { DEFAULT_NOW, type Harness } from "../../testing/harness.ts";
 import { openDialog } from "../ui/metaTestSupport.ts";
@@ -59,11 +59,3 @@ export async function openTaskDialog<T extends Component>(h: Harness, path: stri
   return openDialog(h, path, type);
 }
 
-/** The names of the dialog's list rows that show a node at `childPath`, in list order. */
-export function activeIn(rows: readonly Node[], childPath: string): boolean[] {
-  return rows.map((row) => {
-    let n: Node | null = row;
-    for (const part of childPath.split("/")) n = n?.getChildByName(part) ?? null;
-    return !!n?.active;
-  });
-}

@@ -16,17 +16,13 @@ import { Platform } from "../../platform/Platform.ts";
 import { toast } from "../../platform/toast.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { achievementSteps, CLAIMED_LIST, FINISHED_LIST, isClaimed, OPEN_LIST, recordClaim } from "../home/achievementChains.ts";
-import { payTaskReward } from "../home/taskReward.ts";
-import { conditionParam, isReached, rewardOf, rowParam, totalCounter, type TaskRow } from "../home/taskRules.ts";
+import { payTaskReward, setShown, showReward } from "../home/taskReward.ts";
+import { conditionParam, isReached, rowParam, totalCounter, type TaskRow } from "../home/taskRules.ts";
 import { configSound, textOf } from "./dialogKit.ts";
 
 export const TEXT_ACHIEVE_CLAIMED = "领取成功";
 const CLAIM_SOUND = "Audio/reward_coin.mp3";
 const DOUBLED_DELAY_MS = 1000;
-
-function show(node: Node | null, visible: boolean): void {
-  if (node) node.active = visible;
-}
 
 @component
 export class AchieveItem extends Component {
@@ -68,10 +64,7 @@ export class AchieveItem extends Component {
   showIconAndTitle(): void {
     const row = this.data!;
     if (this.labDescribe) this.labDescribe.string = textOf(row.describe);
-    const { diamonds, amount } = rewardOf(row);
-    show(this.gemIcon, diamonds);
-    show(this.goldIcon, !diamonds);
-    if (this.numTxt) this.numTxt.string = "x" + amount;
+    showReward(row, this.goldIcon, this.gemIcon, this.numTxt);
   }
 
   setProgress(): void {
@@ -85,30 +78,30 @@ export class AchieveItem extends Component {
     const row = this.data!;
     const button = this.btnGetAward;
     if (this.checkComplete(row.ID)) {
-      show(this.nd_toggle, false);
-      show(button?.node ?? null, false);
+      setShown(this.nd_toggle, false);
+      setShown(button?.node ?? null, false);
       return;
     }
-    show(button?.node ?? null, true);
+    setShown(button?.node ?? null, true);
     if (this.checkTaskReach(row.condition, row.data1, row.data2)) {
       if (button) button.interactable = true;
-      show(this.nd_finish, true);
-      show(this.nd_unfinished, false);
+      setShown(this.nd_finish, true);
+      setShown(this.nd_unfinished, false);
     } else {
       if (button) {
         button.interactable = false;
         button.node.y = 0;
       }
-      show(this.nd_finish, false);
-      show(this.nd_unfinished, true);
-      show(this.nd_toggle, false);
+      setShown(this.nd_finish, false);
+      setShown(this.nd_unfinished, true);
+      setShown(this.nd_toggle, false);
     }
   }
 
   /** The first k stars lit, k being the step (the ID's last digit). */
   setStarNum(): void {
     const step = this.data!.ID % 10;
-    this.starNodeArr.forEach((star, i) => show(star.getChildByName("Star_yellow"), i < step));
+    this.starNodeArr.forEach((star, i) => setShown(star.getChildByName("Star_yellow"), i < step));
   }
 
   checkComplete(id: number): boolean {
@@ -132,8 +125,8 @@ export class AchieveItem extends Component {
   tapToggle(_toggle?: unknown): void {
     Device.playEffectURL(configSound("sound_click_ui"));
     const doubled = this.isDoubled();
-    show(this.nd_normal, !doubled);
-    show(this.nd_double, doubled);
+    setShown(this.nd_normal, !doubled);
+    setShown(this.nd_double, doubled);
   }
 
   click_get(_e?: unknown): void {

@@ -10,8 +10,8 @@ import { Device } from "../../framework/misc/Device.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { toast } from "../../platform/toast.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { payTaskReward } from "../home/taskReward.ts";
-import { dailyCounter, rewardOf, rowParam, type TaskRow } from "../home/taskRules.ts";
+import { payTaskReward, setShown, showReward } from "../home/taskReward.ts";
+import { dailyCounter, rowParam, type TaskRow } from "../home/taskRules.ts";
 import { textOf } from "./dialogKit.ts";
 
 export const TEXT_CLAIMED = "领取奖励成功";
@@ -21,10 +21,6 @@ const CLAIM_SOUND = "Audio/reward_coin.mp3";
 export interface DailyDialog {
   readonly node: Node;
   playFinshAction(button: Node): void;
-}
-
-function show(node: Node | null, visible: boolean): void {
-  if (node) node.active = visible;
 }
 
 @component
@@ -55,17 +51,14 @@ export class DailyItem extends Component {
     this._root = dialog;
     if (this.titleTxt) this.titleTxt.string = textOf(row.name);
     if (this.noticeTxt) this.noticeTxt.string = textOf(row.describe);
-    const { diamonds, amount } = rewardOf(row);
-    show(this.gemIcon, diamonds);
-    show(this.goldIcon, !diamonds);
-    if (this.numTxt) this.numTxt.string = "x" + amount;
+    showReward(row, this.goldIcon, this.gemIcon, this.numTxt);
 
     const value = Math.min(this.idTurnValue(row.condition, rowParam(row)), row.data1);
     const fraction = Math.min(1, Math.floor((value / row.data1) * 10) / 10);
     const look = this.getNode?.getComponent(Animation);
     if (fraction === 1) {
       look?.stepTo(1);
-      show(this.progrees?.node ?? null, false);
+      setShown(this.progrees?.node ?? null, false);
     } else {
       look?.stepTo(-1);
       if (this.progrees) this.progrees.progress = fraction;
@@ -73,8 +66,8 @@ export class DailyItem extends Component {
     if (this.proTxt) this.proTxt.string = value + "/" + row.data1;
 
     const claimed = this.isClaimed();
-    show(this.getBtn, !claimed && value >= row.data1);
-    show(this.nd_finish, claimed);
+    setShown(this.getBtn, !claimed && value >= row.data1);
+    setShown(this.nd_finish, claimed);
   }
 
   /** Today's counter of the condition. */
@@ -97,8 +90,8 @@ export class DailyItem extends Component {
     toast(TEXT_CLAIMED);
 
     UserInfo.daily_taskReward[row.ID] = 1;
-    show(this.getBtn, false);
-    show(this.nd_finish, true);
+    setShown(this.getBtn, false);
+    setShown(this.nd_finish, true);
     // One vitality point per goal and day. The dialog's own draw enters 0 for the goals it
     // draws, which counts as not given yet.
     if (!UserInfo.daily_dailyTask[row.ID]) {

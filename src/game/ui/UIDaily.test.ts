@@ -53,7 +53,7 @@ describe("opening", () => {
     const stored = h.storage.getItem("UserInfo.daily_dayTask");
     vi.spyOn(Math, "random").mockImplementation(() => picks.shift() ?? random());
     const dialog = await openTaskDialog(h, PATH, UIDaily);
-    expect([...(UserInfo.daily_dayTask as number[])].sort()).toEqual([2001, 2010, 2011, 2017, 2018]);
+    expect([...(UserInfo.daily_dayTask as unknown as number[])].sort()).toEqual([2001, 2010, 2011, 2017, 2018]);
     expect(UserInfo.daily_dailyTask).toEqual({ 2001: 0, 2010: 0, 2011: 0, 2017: 0, 2018: 0 });
     expect(ids(dialog)).toHaveLength(5);
     expect(h.storage.getItem("UserInfo.daily_dayTask")).toBe(stored);
@@ -219,7 +219,7 @@ describe("a new list for a rewarded ad", () => {
     expect([UserInfo.daily_vitality, UserInfo.daily_activeReward]).toEqual([5, 1]);
     expect([UserInfo.daily_customer, UserInfo.daily_earn_gold]).toEqual([0, 0]);
     expect(UserInfo.daily_taskReward).toEqual({});
-    const list = UserInfo.daily_dayTask as number[];
+    const list = UserInfo.daily_dayTask as unknown as number[];
     expect(list).toHaveLength(5);
     // saved as drawn; the dialog lists it in its own order
     expect(JSON.parse(h!.storage.getItem("UserInfo.daily_dayTask")!).sort()).toEqual([...list].sort());
@@ -261,7 +261,7 @@ describe("countdown and midnight", () => {
     await h!.step();
     const content = h!.find(DIALOG + "/list/view/content");
     const shown = content.children.filter((n: Node) => n.isValid).map((n) => n.getComponent(DailyItem)!._data!.ID);
-    expect([...shown].sort()).toEqual([...(UserInfo.daily_dayTask as number[])].sort());
+    expect([...shown].sort()).toEqual([...(UserInfo.daily_dayTask as unknown as number[])].sort());
     expect(shown).toHaveLength(5);
     expect(ids(dialog)).toEqual(shown);
   });
