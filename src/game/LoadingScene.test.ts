@@ -300,7 +300,9 @@ describe("the server road of the first pass (not taken by the game)", () => {
     expect(await loader.signInToServer(null)).toBe(false);
     expect(statuses).toEqual(["配置文件请求失败"]);
 
-    const login = vi.spyOn(Util, "login");
+    // the steps themselves (account dialog, server login) have their own tests
+    vi.spyOn(Util, "getUserInput").mockResolvedValue("");
+    const login = vi.spyOn(Util, "login").mockResolvedValue(undefined);
     expect(await loader.signInToServer(JSON.stringify({ simulationShareSwitch: false, needInput: true }))).toBe(true);
     expect(login).toHaveBeenCalledWith("");
     expect(Platform._shareTipEnabled).toBe(false);

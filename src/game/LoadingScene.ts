@@ -26,6 +26,7 @@ import { event } from "../framework/misc/EventManager.ts";
 import { Platform } from "../platform/Platform.ts";
 import { startTallySdk } from "../stats/tallysdk.ts";
 import { Config } from "./common/Config.ts";
+import { installServerLogin } from "./common/serverLogin.ts";
 import { serverLoginSteps } from "./common/serverLoginSteps.ts";
 import { Util } from "./common/Util.ts";
 import { checkDayChange, FIRST_LEVEL_SCENE, setUpNewPlayer } from "./loadingProfile.ts";
@@ -50,6 +51,10 @@ function hasLoadFinished(c: unknown): c is LoadFinishedHook {
 
 /** State of the run: true until the first pass has signed in. */
 export const loaderRun = { firstPass: true };
+
+// The server login steps and the profile sync behind every full save are part of the game even
+// though the start-up never enters the server road: with no session open the sync stops at once.
+installServerLogin();
 
 @component
 export class LoadingScene extends Component {
