@@ -221,7 +221,11 @@ export class TaskLayer extends Component {
     return isReached(dailyCounter(condition, conditionParam(condition, param)), target);
   }
 
-  /** Once a second: at local midnight the list, the claims, the chest claim and the spins start again. */
+  /**
+   * Once a second: at local midnight the list, the claims, the chest claim and the spins start
+   * again. The next midnight is taken as 24 hours after the last one; the game's players live
+   * without summer time, so no day is shorter or longer.
+   */
   setDailyTimeTxt(): void {
     if (this.getTime() < this._dateTime + DAY_MS) return;
     const taken = UserInfo.daily_activeReward;
