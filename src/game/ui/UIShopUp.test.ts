@@ -90,6 +90,16 @@ describe("the shelves of a restaurant", () => {
     expect(cells(shop).map((s) => s.length)).toEqual([3, 3, 3]);
   });
 
+  it("a fade that starts while a tab switch fades out still lets the switch refill the shelves", async () => {
+    const shop = await openShop();
+    await h.tap(ROOT + "Bg/Sidebar/caipin");
+    await h.advance(0.1);
+    shop.playItemAction(true);
+    expect(shop._canClose).toBe(false);
+    await h.advance(0.7);
+    expect([ids(shop), shop._curType, shop.ShopGoBuy!.id, shop._canClose]).toEqual([[[101, 102, 103], [104, 105, 106], []], "Shicai", 101, true]);
+  });
+
   it("a tap on a cell shows its item in the panel", async () => {
     const shop = await openShop();
     await h.tap(ROOT + "Bg/desk/Shelves_1/New Layout/item_1104");
