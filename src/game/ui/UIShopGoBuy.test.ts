@@ -4,8 +4,10 @@ import { event } from "../../framework/misc/EventManager.ts";
 import type { Harness } from "../../testing/harness.ts";
 import { TipsType } from "../common/TipsType.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-import { effectsPlayed, holdAds } from "./levelDialogTestSupport.ts";
+import { Platform } from "../../platform/Platform.ts";
+import { effectsPlayed, holdAds, installLevel, isShown, removeLevel } from "./levelDialogTestSupport.ts";
 import { bootMeta, endMeta, openDialog, VIEWS } from "./metaTestSupport.ts";
+import { UIGetMoney } from "./UIGetMoney.ts";
 import { guideState, UIShopGoBuy } from "./UIShopGoBuy.ts";
 import { UITipsBox } from "./UITipsBox.ts";
 
@@ -100,6 +102,29 @@ describe("the upgrade panel", () => {
     expect([UserInfo.coin, UserInfo.getFoodLevelData(101), UserInfo.daily_money_for_food, UserInfo.total_money_for_food, UserInfo.daily_money_for_chujv]).toEqual([600, 3, 400, 400, 0]);
     expect([h.storage.getItem("UserInfo.food_levelDatastr"), upgraded.mock.calls]).toEqual(['{"101":3}', [["Shicai"]]]);
     expect([toasts, effectsPlayed(h).filter((s) => s !== "Audio/click_ui")]).toEqual([[], ["Audio/level_up"]]);
+  });
+
+  it("coins by share: paid and counted at once, the panel closes and the reward notice shows", async () => {
+    const panel = await open(1102, () => {});
+    panel.click_wayToGetCoin(null, "share");
+    await h.advance(0.3);
+    expect(["coin", "dayShareTime"].map((k) => h.storage.getItem("UserInfo." + k))).toEqual(["200", "1"]);
+    expect([isShown(panel), h.find(VIEWS + "UIGetMoney").getComponent(UIGetMoney)!.moneyNum!.string]).toEqual([false, "+200"]);
+  });
+
+  it.each([
+    ["watched: paid, and the level resumes when the reward notice is done", true, ["300", "1"]],
+    ["not watched: nothing paid, the level resumes", false, [null, null]],
+  ])("coins by video in a level, %s", async (_name, watched, stored) => {
+    const level = installLevel();
+    vi.spyOn(Platform, "watch_video").mockImplementation((_config, onOk, target, onFail) => void (watched ? onOk.call(target) : onFail?.()));
+    const panel = await open(1102, () => {});
+    panel.click_wayToGetCoin(null, "video");
+    expect(level.pause).toHaveBeenCalledTimes(1);
+    expect(level.resume).toHaveBeenCalledTimes(watched ? 0 : 1);
+    await h.advance(1.5);
+    expect([level.resume.mock.calls.length, ["coin", "dayVideoTime"].map((k) => h.storage.getItem("UserInfo." + k))]).toEqual([1, stored]);
+    removeLevel();
   });
 
   it("one coin short: nothing is taken; the ask box offers coins for an ad, which are stored when the ad pays", async () => {
