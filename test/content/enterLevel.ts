@@ -1,0 +1,73 @@
+/**
+ * Into a shipped level as the level card sends a returning player there: a stored profile with
+ * every tutorial marker recorded (so no guide starts), full energy, the cook's plain outfit and
+ * no upgrades; then `chapter` and `playingLevel` are set and the kitchen "S" + chapter is opened
+ * through the loader, which adds the level resources and calls the kitchen's load hook.
+ *
+ * The dialogs the kitchen opens at the level's end are recorded (`shownDialogs`).
+ */
+import { registerContent } from "../../assets/index.ts";
+import { CHAINS } from "../../assets/tables/TeachData.ts";
+import { director, MemoryStore, setLocalStorage } from "../../src/engine/index.ts";
+import { UserInfo } from "../../src/game/common/UserInfo.ts";
+import { Util } from "../../src/game/common/Util.ts";
+import { root } from "../../src/game/kitchen/root.ts";
+import { LoadingScene, loaderRun } from "../../src/game/LoadingScene.ts";
+import { bootHarness, type Harness } from "../../src/testing/harness.ts";
+import { registerDialogStandIns } from "../kitchen/fixtures/dialogs.ts";
+
+/** The marker each tutorial chain checks before it starts: with all of them recorded none runs. */
+export const ALL_GUIDE_MARKERS: readonly number[] = [...new Set(CHAINS.map((c) => c.ban ?? c.steps[0]!.id))].sort((a, b) => a - b);
+
+/** The restaurant (kitchen scene number) of a level id 1000r + 10s + d. */
+export function chapterOf(level: number): number {
+  return Math.floor(level / 1000);
+}
+
+/** Profile fields stored before the run, as a returning player who has done every tutorial. */
+export function playerProfile(level: number): Record<string, unknown> {
+  return {
+    guide_step: ALL_GUIDE_MARKERS,
+    chapter: chapterOf(level),
+    playingLevel: level,
+    power: 10,
+    skins: [1],
+    useSkin: 1,
+    food_levelDatastr: {},
+    tool_levelDatastr: {},
+  };
+}
+
+function storeProfile(store: MemoryStore, values: Record<string, unknown>): void {
+  for (const [name, v] of Object.entries(values)) {
+    store.setItem(`UserInfo.${name}`, typeof v === "object" ? JSON.stringify(v) : String(v));
+  }
+}
+
+/** Boots the run and steps until the level's kitchen has started (its countdown may still play). */
+export async function enterLevel(level: number, seed = level): Promise<Harness> {
+  registerContent();
+  registerDialogStandIns();
+  const store = new MemoryStore();
+  storeProfile(store, playerProfile(level));
+  setLocalStorage(store);
+  UserInfo.reset();
+  UserInfo.load();
+  const scene = "S" + chapterOf(level);
+  LoadingScene.targetScene = scene;
+  LoadingScene.param = null;
+  loaderRun.firstPass = true;
+  Util.isLogin = true;
+  const h = await bootHarness({ scene: "Loading", storage: store, random: seed });
+  try {
+    await h.until(() => director.getScene()?.name === scene && root !== null && root.topUI !== null, { maxFrames: 900 });
+  } catch (err) {
+    h.dispose();
+    throw err;
+  }
+  if (UserInfo.playingLevel !== level) {
+    h.dispose();
+    throw new Error(`enterLevel: the kitchen plays ${UserInfo.playingLevel}, not ${level}`);
+  }
+  return h;
+}

@@ -1,0 +1,3 @@
+import { describeFirstDifficulty } from "./levelRuns.ts";
+
+describeFirstDifficulty(2);

@@ -1,0 +1,3 @@
+import { describeRestaurantLevels } from "./levelRuns.ts";
+
+describeRestaurantLevels(4);
