@@ -18,7 +18,8 @@ export function levelIdsOf(r: number, d?: number): number[] {
   return LEVELS.filter((l) => l.r === r && (d === undefined || l.d === d)).map((l) => l.id);
 }
 
-let errors: ReturnType<typeof vi.spyOn> | null = null;
+/** The error lines the game wrote during the running test. */
+const errorLog: string[] = [];
 
 /** Keeps the game's chatter out of the test output; its error lines are collected and checked. */
 function useQuietGame(): void {
@@ -26,16 +27,14 @@ function useQuietGame(): void {
     vi.spyOn(console, "info").mockImplementation(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.spyOn(console, "log").mockImplementation(() => {});
-    errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    errorLog.length = 0;
+    vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+      errorLog.push(args.map(String).join(" "));
+    });
   });
   afterEach(() => {
-    errors = null;
     vi.restoreAllMocks();
   });
-}
-
-function errorLines(): string[] {
-  return (errors?.mock.calls ?? []).map((args) => args.map(String).join(" "));
 }
 
 function report(run: LevelRun): string {
@@ -48,7 +47,7 @@ export function expectPassed(run: LevelRun): void {
   expect(run.progress, report(run)).toBeGreaterThanOrEqual(run.target);
   expect(run.star, report(run)).toBe(1);
   expect(run.missed, report(run)).toBe(0);
-  expect(errorLines(), report(run)).toEqual([]);
+  expect(errorLog, report(run)).toEqual([]);
 }
 
 export function describeRestaurantLevels(r: number): void {
