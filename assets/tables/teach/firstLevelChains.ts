@@ -66,6 +66,12 @@ export const reviveHint: Chain = {
   steps: [failReason(280)],
 };
 
+/**
+ * Back on the map after the first level: into the shop, one tool and one dish upgraded, out again.
+ * The cells are tapped as plain targets: the shop draws them once its desk has faded (0.3 s) after
+ * it opened (the shop front's tap animation comes first, hence the longer first wait), and again
+ * after a tab switch; a cell's tap draws the embedded upgrade panel at once.
+ */
 export const shopTour: Chain = {
   group: 3,
   note: "关卡1011",
@@ -78,7 +84,7 @@ export const shopTour: Chain = {
     tap(304, SHOP + "desk/Shelves_1/New Layout/item_1102", "先看看烤盘，升级后能同时烤更多松饼。"),
     tap(305, SHOP + "UIShopGoBuy/bg/Btn_level_up", "点击升级！"),
     tap(306, SHOP + "Sidebar/caipin", "再看看菜品。"),
-    pause(307, 800),
+    pause(307, 500),
     tap(308, SHOP + "desk/Shelves_1/New Layout/item_101", "升级面糊，每份松饼能卖更多金币。"),
     tap(309, SHOP + "UIShopGoBuy/bg/Btn_level_up", "点击升级！"),
     pause(310, 500),

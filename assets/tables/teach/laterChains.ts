@@ -119,7 +119,7 @@ const harderDifficulties: Chain = {
 
 /** The first burnt food in any level: the double tap goes to the cooker the trigger remembered. */
 const firstBurnt: Chain = {
-  group: 50, note: "任意关卡", trigger: GuideTrigger.Burnt, param: -1,
+  group: 50, note: "任意关卡", trigger: GuideTrigger.Burt, param: -1,
   steps: [
     say(5001, "S", "糟糕，食物烤焦了！"),
     doubleTap(5002, undefined, "快速点两下烤盘，把烤焦的食物扔掉。"),

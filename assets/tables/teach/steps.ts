@@ -2,14 +2,14 @@
  * Building blocks of the tutorial scripts: one step per `TeachData` row, with the chef figure
  * presets and the message box every message uses.
  */
-import { GuideOp, type GuideOpCode } from "./guideCodes.ts";
+import { GuideOp } from "./guideCodes.ts";
 
 /** The chef's pose: happy, expecting, sad, or no figure. */
 export type Figure = "H" | "E" | "S" | "-";
 
 export interface Step {
   readonly id: number;
-  readonly op: GuideOpCode;
+  readonly op: GuideOp;
   readonly data1?: string | number;
   readonly data2?: string | number;
   readonly data3?: number;

@@ -25,6 +25,7 @@ import { StatHelper } from "../../platform/StatHelper.ts";
 import { toast } from "../../platform/toast.ts";
 import { wxApi } from "../../hosts/globals.ts";
 import { UserInfo } from "../common/UserInfo.ts";
+import { GuideScript } from "../teach/GuideScript.ts";
 import { AttentionLoop } from "./attentionLoop.ts";
 import * as drawers from "./homeDrawers.ts";
 import { checkPower, energyCap, startRefill, type RefillTimer } from "./homeEnergy.ts";
@@ -86,6 +87,7 @@ export class Home extends Component implements drawers.DrawerState {
     event.on("UNLOGIN", this.onUnLogin, this);
     event.on("UpdHomeView", this.updShow, this);
     UserInfo.init();
+    GuideScript.init();
     if (homeRun.firstHomeOfRun) {
       this.checkPower();
       this.updShow();
