@@ -4,31 +4,17 @@
  * kitchen frame. Node paths the tutorial walks: "Canvas/indesk/1401", "Canvas/ondesk/1402_1",
  * "Canvas/ingredient/1451".
  */
-import { scene } from "../../../src/engine/index.ts";
-import { registerDialPrefab } from "../../prefabs/kitchen/Dial.ts";
 import { registerS4FoodPrefabs, S4_FOODS } from "../../prefabs/kitchen/FoodS4.ts";
-import { registerKitchenS2S4Resources } from "../../resources/kitchenS2S4.ts";
-import { customersLayer } from "./customersLayer.ts";
-import { kitchenCanvas, registerKitchenSceneParts } from "./kitchenScene.ts";
+import { restaurantSceneRegistration } from "./restaurantScene.ts";
 import { indesk, ingredient, ondesk } from "./S4Stations.ts";
 
 export const S4_SCENE = "S4";
 export const S4_FOOD_TYPES: readonly number[] = S4_FOODS.map((f) => f.id);
 
-let registered = false;
-
-export function registerS4Scene(): void {
-  if (registered) return;
-  registered = true;
-  registerKitchenSceneParts();
-  registerS4FoodPrefabs();
-  registerDialPrefab();
-  registerKitchenS2S4Resources();
-  scene(S4_SCENE, () =>
-    kitchenCanvas({
-      restaurant: 4,
-      foods: S4_FOOD_TYPES,
-      customers: customersLayer(),
-      stations: [indesk(), ondesk(), ingredient()],
-    }));
-}
+export const registerS4Scene: () => void = restaurantSceneRegistration({
+  name: S4_SCENE,
+  restaurant: 4,
+  foods: S4_FOOD_TYPES,
+  registerFoods: registerS4FoodPrefabs,
+  stations: () => [indesk(), ondesk(), ingredient()],
+});
