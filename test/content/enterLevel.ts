@@ -7,7 +7,6 @@
  * The dialogs the kitchen opens at the level's end are recorded (`shownDialogs`).
  */
 import { registerContent } from "../../assets/index.ts";
-import { CHAINS } from "../../assets/tables/TeachData.ts";
 import { director, MemoryStore, setLocalStorage } from "../../src/engine/index.ts";
 import { UserInfo } from "../../src/game/common/UserInfo.ts";
 import { Util } from "../../src/game/common/Util.ts";
@@ -15,9 +14,8 @@ import { root } from "../../src/game/kitchen/root.ts";
 import { LoadingScene, loaderRun } from "../../src/game/LoadingScene.ts";
 import { bootHarness, type Harness } from "../../src/testing/harness.ts";
 import { registerDialogStandIns } from "../kitchen/fixtures/dialogs.ts";
+import { ALL_GUIDE_MARKERS } from "./guideMarkers.ts";
 
-/** The marker each tutorial chain checks before it starts: with all of them recorded none runs. */
-export const ALL_GUIDE_MARKERS: readonly number[] = [...new Set(CHAINS.map((c) => c.ban ?? c.steps[0]!.id))].sort((a, b) => a - b);
 
 /** The restaurant (kitchen scene number) of a level id 1000r + 10s + d. */
 export function chapterOf(level: number): number {
@@ -33,6 +31,12 @@ export function playerProfile(level: number): Record<string, unknown> {
     power: 10,
     skins: [1],
     useSkin: 1,
+    cake_num: 0,
+    magicot_num: 0,
+    keepWarm_num: 0,
+    doubleCoin_num: 0,
+    addCustpmer_num: 0,
+    addTime_num: 0,
     food_levelDatastr: {},
     tool_levelDatastr: {},
   };
