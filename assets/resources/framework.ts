@@ -32,6 +32,8 @@ export function registerFrameworkResources(): void {
   plain(image("Texture/framework/msgbox_btn", 200, 72, "#ff9a3c"));
   plain(image("Texture/UI/loading_spin", 96, 96, "#ffd25a"));
   audio("Audio/click_ui", 0.3);
+  // close buttons (group "out") click with this sound
+  audio("Audio/window_out", 0.3);
   clips = {
     toastIn: clip("toast_in", 0.2, { curves: [{ prop: "opacity", keys: [[0, 0], [0.2, 255]] }] }),
     toastOut: clip("toast_out", 0.3, { curves: [{ prop: "opacity", keys: [[0, 255], [0.3, 0]] }] }),
