@@ -84,9 +84,10 @@ describe("a new player's first run", () => {
     const prices = Number(csv.ChujvData.get<{ GoldLv1: number }>(1102)!.GoldLv1) + Number(csv.ShicaiData.get<{ GoldLv1: number }>(101)!.GoldLv1);
     await playUntil(h, () => UserInfo.guide_step.includes(301) && !Guider.is_in_guide, "the shop tour");
     await h.advance(0.5);
-    expect(rowsFrom(301, 311)).toEqual([301, 302, 303, 304, 305, 306, 307, 308, 309, 310, 311]);
+    expect(rowsFrom(301, 312)).toEqual([301, 302, 303, 304, 305, 306, 307, 308, 309, 310, 311, 312]);
     expect([UserInfo.getToolLevelData(1102), UserInfo.getFoodLevelData(101), UserInfo.coin]).toEqual([2, 2, coins - prices]);
-    expect([ViewManager.instance!.isVisible("UI/UIShopUp"), ViewManager.instance!.isVisible("UI/UIGuider")]).toEqual([false, false]);
+    // Nothing is left over the home scene: no shop, no overlay, no dimming layer.
+    expect([ViewManager.instance!.isVisible("UI/UIShopUp"), ViewManager.instance!.isVisible("UI/UIGuider"), h.find("Canvas/ViewManager/modal").active]).toEqual([false, false, false]);
     expect([sceneName(), store.getItem("UserInfo.guide_step")]).toEqual(["Home", "[201,250,301]"]);
     expect(errors.filter((e) => e.includes("not found"))).toEqual([]);
 

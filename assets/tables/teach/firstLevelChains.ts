@@ -70,7 +70,9 @@ export const reviveHint: Chain = {
  * Back on the map after the first level: into the shop, one tool and one dish upgraded, out again.
  * The cells are tapped as plain targets: the shop draws them once its desk has faded (0.3 s) after
  * it opened (the shop front's tap animation comes first, hence the longer first wait), and again
- * after a tab switch; a cell's tap draws the embedded upgrade panel at once.
+ * after a tab switch; a cell's tap draws the embedded upgrade panel at once. The last wait lets the
+ * shop finish closing before the overlay goes: hiding the overlay while a dialog still closes would
+ * leave the dimming layer over the home scene.
  */
 export const shopTour: Chain = {
   group: 3,
@@ -89,5 +91,6 @@ export const shopTour: Chain = {
     tap(309, SHOP + "UIShopGoBuy/bg/Btn_level_up", "点击升级！"),
     pause(310, 500),
     tap(311, SHOP + "Return", "升级完成，回到地图继续营业吧！"),
+    pause(312, 500),
   ],
 };

@@ -1,0 +1,163 @@
+// A new player's first run in the browser build, by clicks on the canvas only: level 1011 under its
+// guide (the pointer, the choice and the taps anywhere the overlay asks for), the rest of the level
+// played by hand, the chest and continue steps, and the shop tour at home.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { buildPage, findChromium, launchChromium, noChromiumMessage, openGame, outputFile, rectOf, removeDir, serveDir, tapNode, type Served } from "./support.ts";
+
+const chromiumPath = findChromium();
+if (!chromiumPath) console.warn(noChromiumMessage());
+
+const CLICK_GAP_MS = 250;
+const RUN_TIMEOUT_MS = 240_000;
+
+interface Click {
+  kind: "tap" | "doubleTap";
+  path: string;
+}
+
+/**
+ * In the page: the click the open tutorial overlay asks for, "wait" while its guide waits on the
+ * game, or null when no overlay is up.
+ */
+function guideClick(): Click | "wait" | null {
+  const ROOT = "Canvas/ViewManager/UIGuider";
+  type Holder = { callback: unknown };
+  type Overlay = { nd_buttons: { activeInHierarchy: boolean }[]; clickSignal: Holder; doubleClickSignal: Holder; clickBackground: Holder };
+  const node = window.__engine!.find(ROOT);
+  if (!node || !node.activeInHierarchy) return null;
+  const view = node.getComponent("View") as unknown as { visible: boolean; touchEnabled: boolean };
+  if (!view.visible) return null;
+  if (!view.touchEnabled) return "wait";
+  const overlay = node.getComponent("NoobGuider") as unknown as Overlay;
+  if (overlay.nd_buttons[0]!.activeInHierarchy) return { kind: "tap", path: ROOT + "/choose/btn0" };
+  if (overlay.doubleClickSignal.callback) return { kind: "doubleTap", path: ROOT + "/pointer/avatar" };
+  if (overlay.clickSignal.callback) return { kind: "tap", path: ROOT + "/pointer/avatar" };
+  if (overlay.clickBackground.callback) return { kind: "tap", path: ROOT + "/msg" };
+  return "wait";
+}
+
+/**
+ * In the page: a player's next click in restaurant 1's kitchen while no dialog is up: serve a
+ * customer whose dishes are all plated (or who is running out of patience), syrup a plain pancake
+ * when a maple one is wanted, plate cooked pancakes, throw burnt ones away, start a pancake when
+ * more are wanted than are under way.
+ */
+function kitchenClick(): Click | null {
+  type Fsm = { getCurrentState(): { id: number } | undefined } | null;
+  type PageNode = { name: string; parent: PageNode | null; activeInHierarchy: boolean; getComponent(c: string): unknown };
+  type PageFood = { food_id: number; ingredients: number[]; fsm: Fsm; isSame(o: PageFood): boolean };
+  type PagePlate = { node: PageNode; tool_id: number; food: PageFood | null; isLocked: boolean; isEmpty(): boolean };
+  type PageCooker = { node: PageNode; cookingFood: PageFood | null; isLocked: boolean };
+  type PageGuest = { isValid: boolean; leftTime: number; fsm: Fsm; sit: { orderList: { food: PageFood | null }[] } | null };
+  type PageRoot = { isClock: boolean; getList(kind: string): unknown[]; getCustomers(): PageGuest[] };
+  const find = (p: string) => window.__engine!.find(p) as unknown as PageNode | null;
+  const root = find("Canvas")?.getComponent("GameRoot") as PageRoot | null;
+  const views = find("Canvas/ViewManager")?.getComponent("ViewManager") as { hasVisibleDialog(): boolean } | null;
+  if (!root || root.isClock || views?.hasVisibleDialog()) return null;
+  const pathOf = (n: PageNode): string => {
+    const parts: string[] = [];
+    for (let c: PageNode | null = n; c && c.parent; c = c.parent) parts.unshift(c.name);
+    return parts.join("/");
+  };
+  const state = (f: PageFood) => f.fsm?.getCurrentState()?.id;
+  const waiting = root.getCustomers().filter((c) => c.isValid && !!c.sit && c.fsm?.getCurrentState()?.id === 2);
+  const wanted = waiting.flatMap((c) => c.sit!.orderList.map((o) => o.food).filter((f): f is PageFood => !!f));
+  const plates = (root.getList("Plate") as PagePlate[]).filter((p) => p.node.activeInHierarchy && !p.isLocked);
+  const cookers = (root.getList("BakeMachine") as PageCooker[]).filter((b) => b.node.activeInHierarchy && !b.isLocked);
+  for (const c of [...waiting].sort((a, b) => a.leftTime - b.leftTime)) {
+    const free = plates.filter((p) => p.food);
+    const matched: PagePlate[] = [];
+    for (const order of c.sit!.orderList) {
+      const i = order.food ? free.findIndex((p) => p.food!.isSame(order.food!)) : -1;
+      if (i >= 0) matched.push(...free.splice(i, 1));
+    }
+    if (matched.length > 0 && (matched.length === c.sit!.orderList.length || c.leftTime < 0.35)) return { kind: "tap", path: pathOf(matched[0]!.node) };
+  }
+  const pancakePlates = plates.filter((p) => p.tool_id === 1103);
+  const plated = pancakePlates.map((p) => p.food).filter((f): f is PageFood => !!f);
+  const wantSyrup = wanted.filter((w) => w.food_id === 101 && w.ingredients.length === 1).length;
+  const plain = plated.filter((f) => f.ingredients.length === 0).length;
+  const wantPlain = wanted.filter((w) => w.food_id === 101 && w.ingredients.length === 0).length;
+  if (wantSyrup > plated.length - plain && plain > wantPlain) return { kind: "tap", path: "Canvas/ingredient/1151" };
+  for (const b of cookers) {
+    if (!b.cookingFood) continue;
+    if (state(b.cookingFood) === 4) return { kind: "doubleTap", path: pathOf(b.node) };
+    if (state(b.cookingFood) === 2 && pancakePlates.some((p) => p.isEmpty())) return { kind: "tap", path: pathOf(b.node) };
+  }
+  const underWay = cookers.filter((b) => b.cookingFood && state(b.cookingFood) !== 4).length + plated.length;
+  if (wanted.filter((w) => w.food_id === 101).length > underWay && cookers.some((b) => !b.cookingFood)) return { kind: "tap", path: "Canvas/indesk/1101" };
+  return null;
+}
+
+/** In the page: home, the shop tour's marker stored, the overlay and the shop closed. */
+function tourDone(): boolean {
+  const e = window.__engine!;
+  const steps = JSON.parse(localStorage.getItem("UserInfo.guide_step") ?? "[]") as number[];
+  const open = (p: string) => !!e.find(p)?.activeInHierarchy;
+  return e.scene()?.name === "Home" && steps.includes(301) && !open("Canvas/ViewManager/UIGuider") && !open("Canvas/ViewManager/UIShopUp");
+}
+
+/** In the page: whether the dimming layer covers the scene. */
+function dimmed(): boolean {
+  return !!window.__engine!.find("Canvas/ViewManager/modal")?.activeInHierarchy;
+}
+
+async function click(page: Page, c: Click): Promise<void> {
+  if (c.kind === "tap") {
+    await tapNode(page, c.path);
+    return;
+  }
+  const r = await rectOf(page, c.path);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  await page.waitForTimeout(100);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+describe.skipIf(!chromiumPath)("a new player in the browser", () => {
+  let outDir = "";
+  let served: Served | null = null;
+  let browser: Browser | null = null;
+
+  beforeAll(async () => {
+    outDir = await buildPage();
+    served = await serveDir(outDir);
+    browser = await launchChromium(chromiumPath!);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+    if (outDir) await removeDir(outDir);
+  });
+
+  it("gets from the first start through level 1011's guide, the chest and the shop tour to the home scene, by clicks", { timeout: RUN_TIMEOUT_MS + 60_000 }, async () => {
+    const { page, errors } = await openGame(browser!, served!.url, { readyPath: "Canvas/indesk/1101" });
+    let sawPointer = false;
+    const started = Date.now();
+    while (!(await page.evaluate(tourDone))) {
+      if (Date.now() - started > RUN_TIMEOUT_MS) throw new Error("the first run did not reach the end of the shop tour in time");
+      const asked = await page.evaluate(guideClick);
+      if (asked && asked !== "wait") {
+        if (asked.path.endsWith("/pointer/avatar") && !sawPointer) {
+          sawPointer = true;
+          await page.screenshot({ path: outputFile("tutorial-first-pointer.png") });
+        }
+        await click(page, asked);
+      } else if (asked === null) {
+        const move = await page.evaluate(kitchenClick);
+        if (move) await click(page, move);
+      }
+      await page.waitForTimeout(CLICK_GAP_MS);
+    }
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: outputFile("tutorial-home.png") });
+    expect(await page.evaluate(dimmed)).toBe(false);
+    const stored = await page.evaluate(() => ["guide_step", "tool_levelDatastr", "food_levelDatastr"].map((k) => JSON.parse(localStorage.getItem("UserInfo." + k) ?? "null")));
+    expect(stored[0]).toEqual([201, 250, 301]);
+    expect([stored[1]?.["1102"], stored[2]?.["101"]]).toEqual([2, 2]);
+    expect(sawPointer).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
