@@ -28,6 +28,7 @@ import { event } from "../../framework/misc/EventManager.ts";
 import { NoobGuider } from "../../framework/ui/NoobGuider.ts";
 import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import { UserInfo } from "../common/UserInfo.ts";
+import { Util } from "../common/Util.ts";
 import type { GameRoot } from "../kitchen/GameRoot.ts";
 import { FoodState } from "../kitchen/foodStates.ts";
 import { setRoot } from "../kitchen/root.ts";
@@ -82,6 +83,7 @@ const ROWS: TableRow[] = [
   start(170, LS, 9017, 12, { next_id: [171], ...say("x") }),
   row(171, 3, { data1: 10 }),
   start(180, LS, 9018, 17, { data1: "UI/GuideTestDialog", data2: 152 }),
+  start(190, LS, 9019, 1, { data1: 1051 }),
 ];
 
 /** Which rows ran, from the interpreter's log. */
@@ -365,6 +367,13 @@ describe("the level around a guide", () => {
     event.emit("Cooked", cooking.cookingFood);
     await ctx.driver.flush();
     expect([finished, Guider.tempNode]).toEqual([true, cooking.cookingFood.node]);
+  });
+
+  it("the entry step plays its level in restaurant 1, through the loader", async () => {
+    const switched = vi.spyOn(Util, "loadScene").mockImplementation(() => {});
+    UserInfo.chapter = 3;
+    await Guider.exec(LS, 9019);
+    expect([UserInfo.chapter, UserInfo.playingLevel, switched.mock.calls]).toEqual([1, 1051, [["S1"]]]);
   });
 
   it("the upgrade follow-up taps nothing when its tool was already above level 1", async () => {

@@ -66,9 +66,9 @@ export class GuideScript implements GuideContext {
   async exec(trigger: GuideTrigger, param?: number): Promise<void> {
     if (this.is_in_guide) return;
     this.is_in_guide = true;
-    let row = this.firstRow(trigger, param);
-    beginGuideHook(trigger);
     try {
+      let row = this.firstRow(trigger, param);
+      beginGuideHook(trigger);
       while (row) {
         const next = await this.runRow(row);
         if (next === -1) {
