@@ -41,8 +41,9 @@ function report(run: LevelRun): string {
   return [describeRun(run), ...run.log].join("\n  ");
 }
 
-/** A passed run: the level-passed dialog alone, the target met, the star kept, every tap on its station. */
+/** A passed run: no guide, the level-passed dialog alone, the target met, the star kept, every tap on its station. */
 export function expectPassed(run: LevelRun): void {
+  expect(run.guided, report(run)).toBe(false);
   expect(run.dialogs, report(run)).toEqual(["UI/UIThrough"]);
   expect(run.progress, report(run)).toBeGreaterThanOrEqual(run.target);
   expect(run.star, report(run)).toBe(1);
@@ -80,6 +81,7 @@ export function describeFirstDifficulty(r: number): void {
 
     it.each(levelIdsOf(r, 1))("level %i fails when nobody cooks", async (level) => {
       const run = await playLevel(level, { idle: true });
+      expect(run.guided, report(run)).toBe(false);
       expect(run.taps).toBe(0);
       expect(["UI/UIFail", "UI/UIFailAlert"], report(run)).toContain(run.dialogs[0]);
       expect(run.progress, report(run)).toBeLessThan(run.target);

@@ -9,6 +9,7 @@ import { event } from "../../src/framework/misc/EventManager.ts";
 import { UserInfo } from "../../src/game/common/UserInfo.ts";
 import type { Food } from "../../src/game/kitchen/Food.ts";
 import { root } from "../../src/game/kitchen/root.ts";
+import { Guider } from "../../src/game/teach/GuideScript.ts";
 import type { Harness } from "../../src/testing/harness.ts";
 import { shownPaths } from "../kitchen/fixtures/dialogs.ts";
 import { enterLevel } from "./enterLevel.ts";
@@ -40,6 +41,8 @@ export interface LevelRun {
   /** Taps that the hit test gave to another node (something lay over the station). */
   readonly missed: number;
   readonly served: number;
+  /** A tutorial guide ran at some look (the profile should have kept every guide away). */
+  readonly guided: boolean;
   /** Dish ids seen in the customers' orders, and dish ids served to them. */
   readonly ordered: ReadonlySet<number>;
   readonly servedDishes: ReadonlySet<number>;
@@ -93,9 +96,11 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
   const log: string[] = [];
   let taps = 0;
   let missed = 0;
+  let guided = false;
   try {
     while (shownPaths().length === 0 && h.driver.frames - start < maxFrames) {
       await h.step(opts.idle ? FRAMES_PER_SECOND : tapFrames);
+      guided ||= Guider.is_in_guide || root?.isBeginGuide === true;
       if (opts.idle || completed || shownPaths().length > 0 || !root || root.isClock) continue;
       const view = readKitchen(root);
       for (const o of view.orders) ordered.add(o.food.full_id);
@@ -118,6 +123,7 @@ export async function playLevel(level: number, opts: PlayOptions = {}): Promise<
       seconds: (h.driver.frames - start) / FRAMES_PER_SECOND,
       taps,
       missed,
+      guided,
       served,
       ordered,
       servedDishes,
