@@ -2,7 +2,8 @@
  * Which dish under way is meant for which open order, as a cook keeps it in mind: the least
  * patient orders first take a plate with exactly their dish, then the plate with the same food
  * that has the most of their toppings already, then a food still on a cooker; what is left has to
- * be started. Plates of toppings (they go onto other dishes) and drinks are matched the same way.
+ * be started. Drinks are matched like dishes; plates holding a topping (it goes onto another dish)
+ * are not dishes and stay out of it.
  */
 import { FoodState } from "../../src/game/kitchen/foodStates.ts";
 import { foodKey, type CookerView, type KitchenView, type OpenOrder, type PlateView } from "./kitchenView.ts";
@@ -20,7 +21,7 @@ export interface Assignment {
   readonly fillsPending: number;
 }
 
-/** Toppings of `plated` are all among `wanted`, in their relative order. */
+/** Every topping of `plated` is among `wanted`: the dish can still become the wanted one. */
 function canGrowInto(plated: readonly number[], wanted: readonly number[]): boolean {
   return plated.every((t) => wanted.includes(t));
 }
