@@ -4,6 +4,8 @@
  * (the first build also builds the prefab templates the scene instantiates), then the same builds
  * again once those templates exist.
  */
+// First, so the game modules load with the console muted.
+import { quiet } from "./quiet.ts";
 import { test } from "vitest";
 import { getSceneEntry, getSceneNames } from "../src/engine/scene/sceneRegistry.ts";
 import { CsvRegistry } from "../src/framework/libs/csv.ts";
@@ -29,27 +31,28 @@ function buildAll(names: readonly string[], perScene?: Map<string, number>): num
   return performance.now() - t0;
 }
 
-test("content: every table loaded, every scene built once", () => {
-  registerContent();
-  const tables = Object.keys(TABLE_TEXTS).length;
-  const first = performance.now();
-  loadTables();
-  const firstLoad = performance.now() - first;
-  const t0 = performance.now();
-  for (let i = 0; i < TABLE_RUNS; i++) loadTables();
-  const load = (performance.now() - t0) / TABLE_RUNS;
+test("content: every table loaded, every scene built once", () =>
+  quiet(() => {
+    registerContent();
+    const tables = Object.keys(TABLE_TEXTS).length;
+    const first = performance.now();
+    loadTables();
+    const firstLoad = performance.now() - first;
+    const t0 = performance.now();
+    for (let i = 0; i < TABLE_RUNS; i++) loadTables();
+    const load = (performance.now() - t0) / TABLE_RUNS;
 
-  const names = getSceneNames();
-  const perScene = new Map<string, number>();
-  const cold = buildAll(names, perScene);
-  let warm = 0;
-  for (let i = 0; i < SCENE_RUNS; i++) warm += buildAll(names);
-  warm /= SCENE_RUNS;
+    const names = getSceneNames();
+    const perScene = new Map<string, number>();
+    const cold = buildAll(names, perScene);
+    let warm = 0;
+    for (let i = 0; i < SCENE_RUNS; i++) warm += buildAll(names);
+    warm /= SCENE_RUNS;
 
-  console.log(`[bench] content: ${tables} tables loaded in ${firstLoad.toFixed(2)} ms the first time, ${load.toFixed(2)} ms per later load`);
-  console.log(
-    `[bench] content: ${names.length} scenes built once in ${cold.toFixed(1)} ms (` +
-      [...perScene].map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(", ") +
-      `), ${warm.toFixed(1)} ms per later set`,
-  );
-});
+    return [
+      `[bench] content: ${tables} tables loaded in ${firstLoad.toFixed(2)} ms the first time, ${load.toFixed(2)} ms per later load`,
+      `[bench] content: ${names.length} scenes built once in ${cold.toFixed(1)} ms (` +
+        [...perScene].map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(", ") +
+        `), ${warm.toFixed(1)} ms per later set`,
+    ];
+  }));

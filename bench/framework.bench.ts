@@ -7,6 +7,8 @@
  * 240 rows of 36 columns; ConfigData and RecipeData with CRLF line ends). The bus is measured on
  * the phone path (no emit log line), which is what players run.
  */
+// First, so the game modules load with the console muted.
+import "./quiet.ts";
 import { autoType, tsvParse } from "d3-dsv";
 import { EventEmitter } from "eventemitter3";
 import { test } from "vitest";

@@ -1,3 +1,5 @@
+// First, so the game modules load with the console muted.
+import { quiet, silenced } from "./quiet.ts";
 import { runInNewContext } from "node:vm";
 import { setFlagsFromString } from "node:v8";
 import { afterEach, test } from "vitest";
@@ -28,8 +30,8 @@ const PLAY_SECONDS = 20;
 
 let h: Harness | null = null;
 
-afterEach(() => {
-  h?.dispose();
+afterEach(async () => {
+  await silenced(() => h?.dispose());
   h = null;
 });
 
@@ -69,60 +71,63 @@ function median(xs: readonly number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
-test("kitchen frame with every cooker busy and every plate full", async () => {
-  const harness = await enter(1011);
-  await fillKitchen(harness);
-  frameCosts();
-  let best = Infinity;
-  for (let r = 0; r < ROUNDS; r++) best = Math.min(best, median(frameCosts()));
-  console.log(`kitchen frame, every cooker busy and every plate full: ${best.toFixed(1)} µs (median of ${FRAMES} frames, best of ${ROUNDS})`);
-});
+test("kitchen frame with every cooker busy and every plate full", () =>
+  quiet(async () => {
+    const harness = await enter(1011);
+    await fillKitchen(harness);
+    frameCosts();
+    let best = Infinity;
+    for (let r = 0; r < ROUNDS; r++) best = Math.min(best, median(frameCosts()));
+    return `kitchen frame, every cooker busy and every plate full: ${best.toFixed(1)} µs (median of ${FRAMES} frames, best of ${ROUNDS})`;
+  }));
 
-test("busiest frame of a full kitchen with the big eater on stage", async () => {
-  const harness = await enter(1121);
-  await fillKitchen(harness);
-  const spawner = root!.customerSpawner!;
-  const seated = (): number => root!.getCustomers().filter((c) => c.isInState(CustomerState.Waiting)).length;
-  for (let guard = 0; seated() < 4 && guard < 40; guard++) {
-    root!.typeOfSpecialCustomer = CustomerType.Normal;
-    spawner.spawn();
-    await harness.advance(1);
-  }
-  root!.typeOfSpecialCustomer = CustomerType.Eater;
-  spawner.spawn();
-  await harness.until(() => root!.eaterShowTime && root!.getCustomers().some((c) => c.type === CustomerType.Eater && c.isInState(CustomerState.Waiting)), { maxFrames: 600 });
-  if (seated() < 5) throw new Error(`kitchen not full: ${seated()} seated`);
-  const costs = frameCosts();
-  console.log(
-    `busiest frame of a full kitchen (4 guests and the eater seated, 4 cookers busy): ${Math.max(...costs).toFixed(1)} µs ` +
-      `(median ${median(costs).toFixed(1)} µs over ${FRAMES} frames)`,
-  );
-});
-
-test("heap after playing level 1011 fifty times against after the first", async () => {
-  setFlagsFromString("--expose-gc");
-  const gc = runInNewContext("gc") as () => void;
-  const harness = await enter(1011);
-  const heapAfter = async (): Promise<number> => {
-    await harness.flush();
-    gc();
-    gc();
-    return process.memoryUsage().heapUsed;
-  };
-  let first = 0;
-  for (let play = 1; play <= PLAYS; play++) {
-    for (let frame = 0; frame < PLAY_SECONDS * 60 && shownDialogs.length === 0; frame += 15) {
-      await harness.step(15);
-      const move = root && !root.isClock ? nextMove(root) : null;
-      if (move?.kind === "tap") await harness.tap(move.path);
-      else if (move) await doubleTap(harness.find(move.path), 100);
+test("busiest frame of a full kitchen with the big eater on stage", () =>
+  quiet(async () => {
+    const harness = await enter(1121);
+    await fillKitchen(harness);
+    const spawner = root!.customerSpawner!;
+    const seated = (): number => root!.getCustomers().filter((c) => c.isInState(CustomerState.Waiting)).length;
+    for (let guard = 0; seated() < 4 && guard < 40; guard++) {
+      root!.typeOfSpecialCustomer = CustomerType.Normal;
+      spawner.spawn();
+      await harness.advance(1);
     }
-    shownDialogs.length = 0;
-    Util.loadScene("S1");
-    await harness.until(() => director.getScene()?.name === "S1" && root !== null && root.isClock, { maxFrames: 900 });
-    if (play === 1) first = await heapAfter();
-  }
-  const last = await heapAfter();
-  const mb = (n: number): string => (n / 2 ** 20).toFixed(2);
-  console.log(`heap after ${PLAYS} plays of level 1011: ${mb(last)} MB; after the first: ${mb(first)} MB (${last >= first ? "+" : ""}${mb(last - first)} MB)`);
-}, 600_000);
+    root!.typeOfSpecialCustomer = CustomerType.Eater;
+    spawner.spawn();
+    await harness.until(() => root!.eaterShowTime && root!.getCustomers().some((c) => c.type === CustomerType.Eater && c.isInState(CustomerState.Waiting)), { maxFrames: 600 });
+    if (seated() < 5) throw new Error(`kitchen not full: ${seated()} seated`);
+    const costs = frameCosts();
+    return (
+      `busiest frame of a full kitchen (4 guests and the eater seated, 4 cookers busy): ${Math.max(...costs).toFixed(1)} µs ` +
+      `(median ${median(costs).toFixed(1)} µs over ${FRAMES} frames)`
+    );
+  }));
+
+test("heap after playing level 1011 fifty times against after the first", () =>
+  quiet(async () => {
+    setFlagsFromString("--expose-gc");
+    const gc = runInNewContext("gc") as () => void;
+    const harness = await enter(1011);
+    const heapAfter = async (): Promise<number> => {
+      await harness.flush();
+      gc();
+      gc();
+      return process.memoryUsage().heapUsed;
+    };
+    let first = 0;
+    for (let play = 1; play <= PLAYS; play++) {
+      for (let frame = 0; frame < PLAY_SECONDS * 60 && shownDialogs.length === 0; frame += 15) {
+        await harness.step(15);
+        const move = root && !root.isClock ? nextMove(root) : null;
+        if (move?.kind === "tap") await harness.tap(move.path);
+        else if (move) await doubleTap(harness.find(move.path), 100);
+      }
+      shownDialogs.length = 0;
+      Util.loadScene("S1");
+      await harness.until(() => director.getScene()?.name === "S1" && root !== null && root.isClock, { maxFrames: 900 });
+      if (play === 1) first = await heapAfter();
+    }
+    const last = await heapAfter();
+    const mb = (n: number): string => (n / 2 ** 20).toFixed(2);
+    return `heap after ${PLAYS} plays of level 1011: ${mb(last)} MB; after the first: ${mb(first)} MB (${last >= first ? "+" : ""}${mb(last - first)} MB)`;
+  }), 600_000);
