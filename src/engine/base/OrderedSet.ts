@@ -10,7 +10,7 @@ export class OrderedSet<T extends object> {
   private items: (T | null)[] = [];
   private index = new Map<T, number>();
   private holes = 0;
-  private scratch: T[] = [];
+  private scratch: (T | null)[] = [];
   private walking = false;
 
   get size(): number {
@@ -56,16 +56,22 @@ export class OrderedSet<T extends object> {
   takeSnapshot(): readonly T[] {
     if (this.walking) throw new Error("OrderedSet snapshot taken twice");
     const snap = this.scratch;
+    const items = this.items;
     let n = 0;
-    for (const x of this.items) if (x !== null) snap[n++] = x;
+    for (let i = 0; i < items.length; i++) {
+      const x = items[i];
+      if (x !== null) snap[n++] = x;
+    }
     snap.length = n;
     this.walking = true;
-    return snap;
+    return snap as readonly T[];
   }
 
   releaseSnapshot(): void {
     this.walking = false;
-    this.scratch.length = 0;
+    // Let go of the members but keep the storage: emptying the array with `length = 0` would
+    // free it, and every walk would grow it again from nothing.
+    this.scratch.fill(null);
   }
 
   private compact(): void {
