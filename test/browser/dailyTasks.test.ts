@@ -1,13 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, outputFile, removeDir, serveDir, tapNode, type Served } from "./support.ts";
+import type { Browser } from "playwright-core";
+import { activeAt, beginLevel, buildPage, existsAt, findChromium, labelOf, launchChromium, noChromiumMessage, openLevelCard, openPage, outputFile, profileField, removeDir, sceneIs, serveDir, tapNode, until, type Served } from "./support.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
 
 const MAP = "Canvas/mapSlot/S1";
-const STOP_3 = MAP + "/view/content/entrances/stop_3/entrance";
-const CARD = "Canvas/ViewManager/UICheckpoint";
 const HUD = "Canvas/common_toplayer";
 const FIRST_CHEST = "Canvas/ViewManager/UIThrough/ui/bg/New Node/result_spr_reward1";
 const CONTINUE = "Canvas/ViewManager/UIThrough/ui/button/continue_1";
@@ -32,23 +30,6 @@ function storePlayer(): void {
   set("total_login", "1");
   set("coin", "500");
   set("daily_dayTask", "[2002,2001,2004,2006,2008]");
-}
-
-async function until<A>(page: Page, fn: (arg: A) => boolean, arg: A, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(fn as (arg: unknown) => boolean, arg, { timeout, polling: 50 });
-}
-
-function activeAt(path: string): boolean {
-  return window.__engine!.find(path)?.activeInHierarchy === true;
-}
-
-function inScene(name: string): boolean {
-  return (window.__engine!.scene() as unknown as { name: string } | null)?.name === name;
-}
-
-/** In the page: the profile's field, through the global registry. */
-function profileField(name: string): unknown {
-  return (window as unknown as { g: { UserInfo: Record<string, unknown> } }).g.UserInfo[name];
 }
 
 /** In the page: the level's customers run out with its target met, as at the end of a played level. */
@@ -77,25 +58,11 @@ describe.skipIf(!chromiumPath)("the daily tasks after a played level", () => {
   });
 
   it("level 1032 played and passed, back home the daily dialog lists today's goals and a reached one is claimed", async () => {
-    const context = await browser!.newContext({ viewport: { width: 1280, height: 720 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    await page.addInitScript(storePlayer);
-    await page.goto(served!.url);
-    await until(page, inScene, "Home");
-    await until(page, (path) => !!window.__engine!.find(path), MAP);
-    await page.waitForTimeout(500);
-
-    await tapNode(page, STOP_3);
-    await until(page, activeAt, CARD);
-    await page.waitForTimeout(400);
-    await tapNode(page, CARD + "/Btn_begin");
-    await until(page, inScene, "S1");
-    await until(page, (path) => !!window.__engine!.find(path), HUD);
+    const { page, errors } = await openPage(browser!, served!.url, { init: storePlayer });
+    await openLevelCard(page, 3);
+    await beginLevel(page);
+    await until(page, sceneIs, "S1");
+    await until(page, existsAt, HUD);
     expect(await page.evaluate(profileField, "playingLevel")).toBe(1032);
     await until(page, () => window.__engine!.find("Canvas/clock")?.active === false, null);
     await page.waitForTimeout(1000);
@@ -106,8 +73,8 @@ describe.skipIf(!chromiumPath)("the daily tasks after a played level", () => {
     await until(page, activeAt, CONTINUE);
     await tapNode(page, CONTINUE);
 
-    await until(page, inScene, "Home");
-    await until(page, (path) => !!window.__engine!.find(path), MAP);
+    await until(page, sceneIs, "Home");
+    await until(page, existsAt, MAP);
     await until(page, activeAt, DAILY_BUTTON);
     await page.waitForTimeout(500);
     expect(await page.evaluate(activeAt, DAILY_DOT)).toBe(true);
@@ -130,6 +97,6 @@ describe.skipIf(!chromiumPath)("the daily tasks after a played level", () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: outputFile("daily-dialog-claimed.png") });
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });

@@ -2,18 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { BACKDROP_RGB, FIXTURE_TOAST, PANEL_RGB } from "./fixtures/dialog/dialogScene.ts";
-import { REPO, buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, openGame, outputFile, removeDir, serveDir, type Served } from "./support.ts";
+import { REPO, buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, openGame, outputFile, pixelAt, removeDir, serveDir, type Served } from "./support.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
-
-/** The canvas pixel at world point (x, y): 1334 × 750 CSS pixels at devicePixelRatio 1. */
-async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
-  return page.evaluate(([px, py]) => {
-    const c = document.getElementById("game") as HTMLCanvasElement;
-    return [...c.getContext("2d")!.getImageData(px!, py!, 1, 1).data].slice(0, 3);
-  }, [x, 750 - y]);
-}
 
 function near(got: number[], want: readonly number[], tolerance = 4): void {
   got.forEach((v, i) => expect(Math.abs(v - want[i]!), `channel ${i} of [${got}] vs [${want}]`).toBeLessThanOrEqual(tolerance));

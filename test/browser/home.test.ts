@@ -1,16 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, outputFile, removeDir, serveDir, type Served } from "./support.ts";
+import { buildPage, existsAt, findChromium, labelOf, launchChromium, noChromiumMessage, openPage, outputFile, removeDir, sceneIs, serveDir, until, type Served } from "./support.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
 
-/** Runs in the page before the game: a player who has started the tutorial, with some coins. */
-function storeReturningPlayer(): void {
-  localStorage.setItem("UserInfo.guide_step", "[1]");
-  localStorage.setItem("UserInfo.coin", "1234");
-  localStorage.setItem("UserInfo.diamond", "56");
-}
+/** Stored before the game loads: a player who has started the tutorial, with some coins. */
+const RETURNING_PLAYER = { guide_step: "[1]", coin: "1234", diamond: "56" };
 
 describe.skipIf(!chromiumPath)("the browser build's home scene", () => {
   let outDir = "";
@@ -30,17 +26,9 @@ describe.skipIf(!chromiumPath)("the browser build's home scene", () => {
   });
 
   it("a returning player lands in Home after the loader, with the top bar and the map", async () => {
-    const context = await browser!.newContext({ viewport: { width: 1280, height: 720 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    await page.addInitScript(storeReturningPlayer);
-    await page.goto(served!.url);
-    await page.waitForFunction(() => window.__engine?.scene()?.name === "Home", null, { timeout: 20_000 });
-    await page.waitForFunction(() => !!window.__engine?.find("Canvas/mapSlot/S1"), null, { timeout: 10_000 });
+    const { page, errors } = await openPage(browser!, served!.url, { profile: RETURNING_PLAYER });
+    await until(page, sceneIs, "Home");
+    await until(page, existsAt, "Canvas/mapSlot/S1", 10_000);
     await page.waitForTimeout(500);
     await page.screenshot({ path: outputFile("home.png") });
 
@@ -48,6 +36,6 @@ describe.skipIf(!chromiumPath)("the browser build's home scene", () => {
     expect(await labelOf(page, "Canvas/top/diamond/num")).toBe("56");
     expect(await labelOf(page, "Canvas/top/power/max")).toBe("/10");
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });

@@ -1,17 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, openGame, outputFile, removeDir, serveDir, tapNode, type Served } from "./support.ts";
+import type { Browser } from "playwright-core";
+import { TUTORIALS_DONE, beginLevel, buildPage, existsAt, findChromium, labelOf, launchChromium, noChromiumMessage, openLevelCard, openPage, outputFile, removeDir, sceneIs, serveDir, tapNode, until, type Served } from "./support.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
 
 const SEATS = ["Canvas/seats/sit_1", "Canvas/seats/sit_2", "Canvas/seats/sit_3", "Canvas/seats/sit_4"];
 const COINS = "Canvas/common_toplayer/Up_dibu/target/done";
-
-/** Waits until the page answers true for `fn(arg)` (which runs in the page). */
-async function until<A>(page: Page, fn: (arg: A) => boolean, arg: A, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(fn as (arg: unknown) => boolean, arg, { timeout, polling: 50 });
-}
 
 /** In the page: the state id of the food on a cooker, or -1. */
 function cookerState(path: string): number {
@@ -61,7 +56,12 @@ describe.skipIf(!chromiumPath)("the first customer of level 1011, served by clic
   });
 
   it("cooks, plates, tops and serves a maple pancake and an orange juice", async () => {
-    const { page, errors } = await openGame(browser!, served!.url, { readyPath: "Canvas/indesk/1101" });
+    // a player with the tutorials behind them, so no guide runs over the clicks; level 1011 from its map stop
+    const { page, errors } = await openPage(browser!, served!.url, { profile: TUTORIALS_DONE });
+    await openLevelCard(page, 1);
+    await beginLevel(page);
+    await until(page, sceneIs, "S1");
+    await until(page, existsAt, "Canvas/indesk/1101");
     await until(page, () => window.__engine!.find("Canvas/clock")?.active === false, null);
     await until(page, (seats) => seats.some((s) => window.__engine!.find(s)?.active === true), SEATS);
     await page.evaluate(keepFirstCustomer);

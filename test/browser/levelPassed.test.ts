@@ -1,8 +1,9 @@
-// A new player's first level in the browser build, played by real clicks on the canvas until it is
+// Level 1011 in the browser build, started from its map stop by a player with the tutorials behind
+// them (so no guide runs over the clicks) and played by real clicks on the canvas until it is
 // passed; then the level-passed dialog's free chest is opened.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, openGame, outputFile, rectOf, removeDir, serveDir, tapNode, type Served } from "./support.ts";
+import type { Browser } from "playwright-core";
+import { TUTORIALS_DONE, beginLevel, buildPage, doubleTapNode, existsAt, findChromium, labelOf, launchChromium, noChromiumMessage, openLevelCard, openPage, outputFile, removeDir, sceneIs, serveDir, tapNode, until, type Served } from "./support.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -78,13 +79,6 @@ function dialogOpen(path: string): boolean {
   return !!view && view.visible && view.touchEnabled;
 }
 
-async function doubleClick(page: Page, path: string): Promise<void> {
-  const r = await rectOf(page, path);
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  await page.waitForTimeout(100);
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
-
 describe.skipIf(!chromiumPath)("level 1011 in the browser", () => {
   let outDir = "";
   let served: Served | null = null;
@@ -103,13 +97,17 @@ describe.skipIf(!chromiumPath)("level 1011 in the browser", () => {
   });
 
   it("passes level 1011 by clicks and picks the free chest", { timeout: LEVEL_TIMEOUT_MS + 60_000 }, async () => {
-    const { page, errors } = await openGame(browser!, served!.url, { readyPath: "Canvas/indesk/1101" });
+    const { page, errors } = await openPage(browser!, served!.url, { profile: TUTORIALS_DONE });
+    await openLevelCard(page, 1);
+    await beginLevel(page);
+    await until(page, sceneIs, "S1");
+    await until(page, existsAt, "Canvas/indesk/1101");
     const started = Date.now();
     while (!(await page.evaluate(dialogOpen, THROUGH))) {
       if (Date.now() - started > LEVEL_TIMEOUT_MS) throw new Error("level 1011 was not passed in time");
       const move = await page.evaluate(pageMove);
       if (move?.kind === "tap") await tapNode(page, move.path);
-      else if (move) await doubleClick(page, move.path);
+      else if (move) await doubleTapNode(page, move.path);
       await page.waitForTimeout(CLICK_GAP_MS);
     }
     await page.waitForFunction((path) => window.__engine!.find(path)?.opacity === 255, THROUGH + "/ui/bg", { timeout: 5_000 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { buildPage, findChromium, launchChromium, noChromiumMessage, outputFile, removeDir, serveDir, type Served } from "./support.ts";
+import { buildPage, findChromium, launchChromium, noChromiumMessage, openPage, outputFile, removeDir, serveDir, type Served } from "./support.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -74,15 +74,7 @@ describe.skipIf(!chromiumPath)("the browser build starts in the Loading scene", 
   });
 
   it("opens Loading first and moves its progress bar from 0 to full before the next scene", async () => {
-    const context = await browser!.newContext({ viewport: { width: 1280, height: 720 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    await page.addInitScript(watchTheBar);
-    await page.goto(served!.url);
+    const { page, errors } = await openPage(browser!, served!.url, { init: watchTheBar });
     await page.waitForFunction(() => {
       const w = window as unknown as { __engine?: { scene(): { name: string } | null } };
       const name = w.__engine?.scene()?.name;
@@ -102,6 +94,6 @@ describe.skipIf(!chromiumPath)("the browser build starts in the Loading scene", 
     expect(values).toEqual([...values].sort((a, b) => a - b));
     await page.screenshot({ path: outputFile("loading-next-scene.png") });
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });

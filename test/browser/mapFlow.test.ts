@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { buildPage, findChromium, launchChromium, noChromiumMessage, openGame, outputFile, removeDir, serveDir, tapNode, type Served } from "./support.ts";
+import type { Browser } from "playwright-core";
+import { activeAt, buildPage, existsAt, findChromium, launchChromium, noChromiumMessage, openGame, outputFile, profileField, removeDir, sceneIs, sceneName, serveDir, tapNode, until, type Served } from "./support.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -12,29 +12,10 @@ const MAP = "Canvas/mapSlot/S1";
 const STOP_2 = MAP + "/view/content/entrances/stop_2/entrance";
 const CARD = "Canvas/ViewManager/UICheckpoint";
 
-/** Waits until the page answers true for `fn(arg)` (which runs in the page). */
-async function until<A>(page: Page, fn: (arg: A) => boolean, arg: A, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(fn as (arg: unknown) => boolean, arg, { timeout, polling: 50 });
-}
-
-function activeAt(path: string): boolean {
-  return window.__engine!.find(path)?.activeInHierarchy === true;
-}
-
-function sceneName(): string {
-  return (window.__engine!.scene() as unknown as { name: string } | null)?.name ?? "";
-}
-
-/** In the page: the profile's field, through the global registry. */
-function profileField(name: string): unknown {
-  return (window as unknown as { g: { UserInfo: Record<string, unknown> } }).g.UserInfo[name];
-}
-
 /**
  * In the page: the level's customers run out with its target met, as at the end of a played level.
- * The first level's tutorial, which records the player's first tutorial marker, is not part of the
- * game yet; the marker is recorded here, or the loader would take the player for a new one and
- * send them into level 1011 again.
+ * The player's first tutorial marker (which the first level's guide records as it starts) is kept
+ * as well, or the loader would take the player for a new one and send them into level 1011 again.
  */
 function passLevel(): void {
   const profile = (window as unknown as { g: { UserInfo: Record<string, unknown> } }).g.UserInfo;
@@ -72,8 +53,8 @@ describe.skipIf(!chromiumPath)("from a passed level back home and into the next 
     await page.waitForTimeout(1000);
     await tapNode(page, CONTINUE);
 
-    await until(page, (path) => !!window.__engine!.find(path), MAP);
-    await until(page, () => (window.__engine!.scene() as unknown as { name: string }).name === "Home", null);
+    await until(page, existsAt, MAP);
+    await until(page, sceneIs, "Home");
     await page.waitForTimeout(500);
     await page.screenshot({ path: outputFile("map-after-1011.png") });
     await tapNode(page, STOP_2);
@@ -83,7 +64,8 @@ describe.skipIf(!chromiumPath)("from a passed level back home and into the next 
     const powerBefore = Number(await page.evaluate(profileField, "power"));
     await tapNode(page, CARD + "/Btn_begin");
 
-    await until(page, () => (window.__engine!.scene() as unknown as { name: string }).name === "S1" && !!window.__engine!.find("Canvas/indesk/1101"), null);
+    await until(page, sceneIs, "S1");
+    await until(page, existsAt, "Canvas/indesk/1101");
     expect(await page.evaluate(sceneName)).toBe("S1");
     expect(await page.evaluate(profileField, "playingLevel")).toBe(1021);
     expect(Number(await page.evaluate(profileField, "power"))).toBe(powerBefore - 1);

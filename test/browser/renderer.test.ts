@@ -1,20 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { join } from "node:path";
-import { REPO, buildPage, findChromium, launchChromium, noChromiumMessage, outputFile, removeDir, serveDir, type Served } from "./support.ts";
+import { REPO, buildPage, findChromium, launchChromium, noChromiumMessage, openPage, outputFile, pixelAt, removeDir, serveDir, type Served } from "./support.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
 
 const BG = [0x1b, 0x14, 0x10];
-
-/** The canvas pixel showing world point (x, y) on the gallery page (1334 × 750 at scale 1). */
-async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
-  return page.evaluate(([px, py]) => {
-    const c = document.getElementById("game") as HTMLCanvasElement;
-    return [...c.getContext("2d")!.getImageData(px!, py!, 1, 1).data].slice(0, 3);
-  }, [x, 750 - y]);
-}
 
 /** How many pixels of the world box centred at (x, y) differ from the background. */
 async function inkAround(page: Page, x: number, y: number, w: number, h: number): Promise<number> {
@@ -32,19 +24,13 @@ describe.skipIf(!chromiumPath)("the Canvas renderer", () => {
   let served: Served | null = null;
   let browser: Browser | null = null;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
 
   beforeAll(async () => {
     outDir = await buildPage(join(REPO, "test/browser/fixtures/gallery"));
     served = await serveDir(outDir);
     browser = await launchChromium(chromiumPath!);
-    const context = await browser.newContext({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 });
-    page = await context.newPage();
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    await page.goto(served.url);
+    ({ page, errors } = await openPage(browser, served.url, { width: 1334, height: 750 }));
     await page.waitForFunction(() => (window as unknown as { __galleryDrawn?: boolean }).__galleryDrawn === true, null, { timeout: 20_000 });
     await page.screenshot({ path: outputFile("renderer-gallery.png") });
   });

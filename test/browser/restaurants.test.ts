@@ -2,16 +2,14 @@
 // restaurants are fully starred (stored before the page loads) opens the restaurant's first stop on
 // the map, starts it from the level card and serves the first customer by clicks on the canvas.
 import { afterAll, beforeAll, describe, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { LEVELS } from "../../assets/tables/levels/generateLevels.ts";
-import { ALL_GUIDE_MARKERS } from "../content/guideMarkers.ts";
-import { buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, outputFile, removeDir, serveDir, tapNode, type Served } from "./support.ts";
+import { ALL_GUIDE_MARKERS } from "../../src/testing/guideMarkers.ts";
+import { beginLevel, buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, openLevelCard, openPage, outputFile, profileField, removeDir, sceneIs, serveDir, tapNode, until, type Served } from "./support.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
 
-const MAP = "Canvas/mapSlot/S1";
-const CARD = "Canvas/ViewManager/UICheckpoint";
 const SEATS = ["Canvas/seats/sit_1", "Canvas/seats/sit_2", "Canvas/seats/sit_3", "Canvas/seats/sit_4"];
 const TARGET = "Canvas/common_toplayer/Up_dibu/target/done";
 
@@ -84,28 +82,6 @@ function profileFor(restaurant: number): Record<string, string> {
   };
 }
 
-/** Runs in the page before the game: stores the profile fields. */
-function storeProfile(fields: Record<string, string>): void {
-  for (const [name, value] of Object.entries(fields)) localStorage.setItem("UserInfo." + name, value);
-}
-
-/** Waits until the page answers true for `fn(arg)` (which runs in the page). */
-async function until<A>(page: Page, fn: (arg: A) => boolean, arg: A, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(fn as (arg: unknown) => boolean, arg, { timeout, polling: 50 });
-}
-
-function activeAt(path: string): boolean {
-  return window.__engine!.find(path)?.activeInHierarchy === true;
-}
-
-function sceneIs(name: string): boolean {
-  return (window.__engine!.scene() as unknown as { name: string } | null)?.name === name;
-}
-
-function profileField(name: string): unknown {
-  return (window as unknown as { g: { UserInfo: Record<string, unknown> } }).g.UserInfo[name];
-}
-
 type Guest = { fsm: { getCurrentState(): { id: number } | undefined } | null; sit: { orderList: { food: { full_id: number } | null }[] } | null };
 type Spawner = { customers: Guest[] };
 
@@ -163,25 +139,10 @@ describe.skipIf(!chromiumPath)("the first level of every restaurant, opened from
   });
 
   it.concurrent.for(FIRST_LEVELS)("restaurant $restaurant: level $level from its stop, the first customer served", async (first, { expect }) => {
-    const context = await browser!.newContext({ viewport: { width: 1280, height: 720 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    await page.addInitScript(storeProfile, profileFor(first.restaurant));
-    await page.goto(served!.url);
-    await until(page, sceneIs, "Home");
-    await until(page, (path) => !!window.__engine!.find(path), MAP);
-    await page.waitForTimeout(500);
-
-    const stop = 20 * (first.restaurant - 1) + 1;
-    await tapNode(page, `${MAP}/view/content/entrances/stop_${stop}/entrance`);
-    await until(page, activeAt, CARD);
-    await page.waitForTimeout(400);
+    const { page, errors } = await openPage(browser!, served!.url, { profile: profileFor(first.restaurant) });
+    await openLevelCard(page, 20 * (first.restaurant - 1) + 1);
     await page.screenshot({ path: outputFile(`restaurant${first.restaurant}-level-card.png`) });
-    await tapNode(page, CARD + "/Btn_begin");
+    await beginLevel(page);
 
     await until(page, sceneIs, "S" + first.restaurant);
     expect(await page.evaluate(profileField, "playingLevel")).toBe(first.level);
@@ -202,6 +163,6 @@ describe.skipIf(!chromiumPath)("the first level of every restaurant, opened from
     expect(Number(await labelOf(page, TARGET))).toBeGreaterThanOrEqual(first.coins);
     await page.screenshot({ path: outputFile(`restaurant${first.restaurant}-first-customer-served.png`) });
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });

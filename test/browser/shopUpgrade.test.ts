@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, outputFile, removeDir, serveDir, tapNode, waitForLabel, type Served } from "./support.ts";
+import type { Browser } from "playwright-core";
+import { activeAt, buildPage, existsAt, findChromium, labelOf, launchChromium, noChromiumMessage, openPage, outputFile, removeDir, serveDir, tapNode, until, waitForLabel, type Served } from "./support.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -10,26 +10,13 @@ const SHOP = "Canvas/ViewManager/UIShopUp";
 const FIRST_CELL = SHOP + "/Bg/desk/Shelves_1/New Layout/item_1102";
 const UPGRADE = SHOP + "/Bg/UIShopGoBuy/bg/Btn_level_up";
 
-/** Runs in the page before the game: a returning player with 1000 coins, in the cook's outfit. */
-function storeReturningPlayer(): void {
-  localStorage.setItem("UserInfo.guide_step", "[1]");
-  localStorage.setItem("UserInfo.coin", "1000");
-  localStorage.setItem("UserInfo.skins", "[1]");
-  localStorage.setItem("UserInfo.useSkin", "1");
-}
-
-function activeAt(path: string): boolean {
-  return window.__engine!.find(path)?.activeInHierarchy === true;
-}
+/** Stored before the game loads: a returning player with 1000 coins, in the cook's outfit. */
+const RETURNING_PLAYER = { guide_step: "[1]", coin: "1000", skins: "[1]", useSkin: "1" };
 
 /** In the page: whether the griddle's upgrade level in the profile is `level`. */
 function griddleAt(level: number): boolean {
   const profile = (window as unknown as { g: { UserInfo: { getToolLevelData(id: number): number } } }).g.UserInfo;
   return profile.getToolLevelData(1102) === level;
-}
-
-async function until<A>(page: Page, fn: (arg: A) => boolean, arg: A, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(fn as (arg: unknown) => boolean, arg, { timeout, polling: 50 });
 }
 
 describe.skipIf(!chromiumPath)("the upgrade shop in the browser build", () => {
@@ -50,16 +37,8 @@ describe.skipIf(!chromiumPath)("the upgrade shop in the browser build", () => {
   });
 
   it("opens from the first restaurant's shop front on the map and upgrades the griddle by clicks", async () => {
-    const context = await browser!.newContext({ viewport: { width: 1280, height: 720 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    await page.addInitScript(storeReturningPlayer);
-    await page.goto(served!.url);
-    await until(page, (path) => !!window.__engine?.find(path), SHOP_FRONT);
+    const { page, errors } = await openPage(browser!, served!.url, { profile: RETURNING_PLAYER });
+    await until(page, existsAt, SHOP_FRONT);
     await page.waitForTimeout(500);
 
     await tapNode(page, SHOP_FRONT);
@@ -75,15 +54,12 @@ describe.skipIf(!chromiumPath)("the upgrade shop in the browser build", () => {
     expect(await labelOf(page, SHOP + "/Bg/UIShopGoBuy/bg/Lv_Can_BG/consume")).toBe("x600");
     expect(await page.evaluate(() => localStorage.getItem("UserInfo.coin"))).toBe("800");
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 
   it("the fitting room opens from home and shows the worn outfit", async () => {
-    const context = await browser!.newContext({ viewport: { width: 1280, height: 720 } });
-    const page = await context.newPage();
-    await page.addInitScript(storeReturningPlayer);
-    await page.goto(served!.url);
-    await until(page, (path) => !!window.__engine?.find(path), SHOP_FRONT);
+    const { page } = await openPage(browser!, served!.url, { profile: RETURNING_PLAYER });
+    await until(page, existsAt, SHOP_FRONT);
     await page.waitForTimeout(500);
     await tapNode(page, "Canvas/right/fitting");
     await until(page, activeAt, "Canvas/ViewManager/UIFittingRoom/operation");
@@ -94,6 +70,6 @@ describe.skipIf(!chromiumPath)("the upgrade shop in the browser build", () => {
       return room._lastTap?.row.ID ?? null;
     });
     expect(worn).toBe(1);
-    await context.close();
+    await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, outputFile, removeDir, serveDir, tapNode, waitForLabel, type Served } from "./support.ts";
+import { activeAt, buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, openPage, outputFile, removeDir, sceneIs, serveDir, tapNode, until, waitForLabel, type Served } from "./support.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -20,10 +20,6 @@ function storeReturningPlayerOnANewDay(): void {
   localStorage.setItem("UserInfo.diamond", "0");
   localStorage.setItem("UserInfo.turn_max_num", "5");
   localStorage.setItem("UserInfo.turn_get_time", String(Date.now() - 700000));
-}
-
-function activeInHierarchy(page: Page, path: string): Promise<boolean> {
-  return page.evaluate((p) => window.__engine?.find(p)?.activeInHierarchy === true, path);
 }
 
 function stored(page: Page, field: string): Promise<string | null> {
@@ -55,23 +51,15 @@ describe.skipIf(!chromiumPath)("the sign-in and the prize wheel in the browser b
   });
 
   it("the first home visit of the day offers the sign-in; a claim pays day 1; the wheel spins once for an ad", async () => {
-    const context = await browser!.newContext({ viewport: { width: 1280, height: 720 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    await page.addInitScript(storeReturningPlayerOnANewDay);
-    await page.goto(served!.url);
-    await page.waitForFunction(() => window.__engine?.scene()?.name === "Home", null, { timeout: 20_000 });
+    const { page, errors } = await openPage(browser!, served!.url, { init: storeReturningPlayerOnANewDay });
+    await until(page, sceneIs, "Home");
 
-    await page.waitForFunction((p) => window.__engine?.find(p)?.activeInHierarchy === true, SIGN_IN + "/panel/claim", { timeout: 10_000 });
+    await until(page, activeAt, SIGN_IN + "/panel/claim", 10_000);
     await page.screenshot({ path: outputFile("sign-in.png") });
     await tapNode(page, SIGN_IN + "/panel/claim/btn");
     await page.waitForFunction(() => localStorage.getItem("UserInfo.lastSign_day") === "1", null, { timeout: 5_000 });
     expect(await stored(page, "diamond")).toBe("30");
-    expect(await activeInHierarchy(page, SIGN_IN + "/panel/claim")).toBe(false);
+    expect(await page.evaluate(activeAt, SIGN_IN + "/panel/claim")).toBe(false);
     expect(await labelOf(page, "Canvas/top/diamond/num")).toBe("30");
     await tapNode(page, SIGN_IN + "/close");
     await page.waitForFunction((p) => window.__engine?.find(p)?.active === false, SIGN_IN, { timeout: 5_000 });
@@ -92,8 +80,8 @@ describe.skipIf(!chromiumPath)("the sign-in and the prize wheel in the browser b
     });
     expect(await labelOf(page, WHEEL + "/tips")).toBe("每日可免费抽奖（4/5）");
     expect(await wealth(page)).toBeGreaterThan(before);
-    expect(await activeInHierarchy(page, WHEEL + "/time")).toBe(true);
+    expect(await page.evaluate(activeAt, WHEEL + "/time")).toBe(true);
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   }, 60_000);
 });

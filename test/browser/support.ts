@@ -1,6 +1,7 @@
 // Shared support for the browser tests: find the system Chromium (PATH or CHROMIUM_PATH; never a
 // download), build the page with Vite into a temporary folder, serve it on 127.0.0.1, open it in
-// headless Chromium and tap nodes through the real canvas by their paths.
+// headless Chromium (with a profile stored before the game loads, when a test needs one), tap
+// nodes through the real canvas by their paths and read the game's state in the page.
 import { accessSync, constants, mkdirSync } from "node:fs";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
@@ -9,6 +10,7 @@ import { delimiter, dirname, extname, join, normalize, resolve, sep } from "node
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { build } from "vite";
+import { ALL_GUIDE_MARKERS } from "../../src/testing/guideMarkers.ts";
 
 export const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 /** Git-ignored folder for screenshots and other test output. */
@@ -120,12 +122,29 @@ export interface GamePage {
   readonly errors: string[];
 }
 
-/** Opens the game and waits until a scene is running and a node at `readyPath` exists. */
-export async function openGame(
-  browser: Browser,
-  url: string,
-  opts: { width?: number; height?: number; deviceScaleFactor?: number; readyPath?: string } = {},
-): Promise<GamePage> {
+export interface PageOptions {
+  readonly width?: number;
+  readonly height?: number;
+  readonly deviceScaleFactor?: number;
+  /** Profile fields stored as "UserInfo.<name>" in localStorage before the game's scripts run. */
+  readonly profile?: Readonly<Record<string, string>>;
+  /** A script run in the page before the game's own, on every load. */
+  readonly init?: () => void;
+}
+
+/**
+ * Profile fields of a returning player with every tutorial behind them (all markers recorded, the
+ * first burnt food already explained), so no guide starts over what a test plays.
+ */
+export const TUTORIALS_DONE: Readonly<Record<string, string>> = { guide_step: JSON.stringify(ALL_GUIDE_MARKERS), firstBurnt: "false" };
+
+/** Runs in the page before the game: stores the profile fields. */
+function storeProfile(fields: Readonly<Record<string, string>>): void {
+  for (const [name, value] of Object.entries(fields)) localStorage.setItem("UserInfo." + name, value);
+}
+
+/** Opens the game in a fresh browser context (1280 × 720 by default) and collects its errors; waits for nothing. */
+export async function openPage(browser: Browser, url: string, opts: PageOptions = {}): Promise<GamePage> {
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 },
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,
@@ -136,9 +155,74 @@ export async function openGame(
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
+  if (opts.profile) await page.addInitScript(storeProfile, opts.profile);
+  if (opts.init) await page.addInitScript(opts.init);
   await page.goto(url);
-  await page.waitForFunction((path) => !!window.__engine?.find(path), opts.readyPath ?? "Canvas", { timeout: 20_000 });
   return { page, errors };
+}
+
+/** Opens the game and waits until a scene is running and a node at `readyPath` exists. */
+export async function openGame(browser: Browser, url: string, opts: PageOptions & { readonly readyPath?: string } = {}): Promise<GamePage> {
+  const opened = await openPage(browser, url, opts);
+  await opened.page.waitForFunction((path) => !!window.__engine?.find(path), opts.readyPath ?? "Canvas", { timeout: 20_000 });
+  return opened;
+}
+
+/** Waits until the page answers true for `fn(arg)` (which runs in the page). */
+export async function until<A>(page: Page, fn: (arg: A) => boolean, arg: A, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(fn as (arg: unknown) => boolean, arg, { timeout, polling: 50 });
+}
+
+// The page functions below run in the page (through `page.evaluate` or `until`), so each reaches
+// the game through the debug handle and the global registry alone; before the handle is installed
+// they answer false (or "").
+
+/** In the page: whether the node at the path exists. */
+export function existsAt(path: string): boolean {
+  return !!window.__engine?.find(path);
+}
+
+/** In the page: whether the node at the path is active in the hierarchy. */
+export function activeAt(path: string): boolean {
+  return window.__engine?.find(path)?.activeInHierarchy === true;
+}
+
+/** In the page: the running scene's name ("" before the first one). */
+export function sceneName(): string {
+  return (window.__engine?.scene() as unknown as { name: string } | null | undefined)?.name ?? "";
+}
+
+/** In the page: whether the running scene is the one named. */
+export function sceneIs(name: string): boolean {
+  return (window.__engine?.scene() as unknown as { name: string } | null | undefined)?.name === name;
+}
+
+/** In the page: the profile's field, through the global registry. */
+export function profileField(name: string): unknown {
+  return (window as unknown as { g: { UserInfo: Record<string, unknown> } }).g.UserInfo[name];
+}
+
+const MAP = "Canvas/mapSlot/S1";
+const LEVEL_CARD = "Canvas/ViewManager/UICheckpoint";
+
+/** The home scene's map stop (1 for level 1011, 2 for 1021, …); its entrance is what a player taps. */
+export function mapStop(stop: number): string {
+  return `${MAP}/view/content/entrances/stop_${stop}/entrance`;
+}
+
+/** From the start of the home scene: waits for the map, taps the stop and waits for its level card to settle. */
+export async function openLevelCard(page: Page, stop: number): Promise<void> {
+  await until(page, sceneIs, "Home");
+  await until(page, existsAt, MAP);
+  await page.waitForTimeout(500);
+  await tapNode(page, mapStop(stop));
+  await until(page, activeAt, LEVEL_CARD);
+  await page.waitForTimeout(400);
+}
+
+/** Taps the open level card's start button. */
+export async function beginLevel(page: Page): Promise<void> {
+  await tapNode(page, LEVEL_CARD + "/Btn_begin");
 }
 
 /** The page rectangle (CSS pixels) of the node at `path`, through the debug handle. */
@@ -150,6 +234,22 @@ export async function rectOf(page: Page, path: string): Promise<{ x: number; y: 
 export async function tapNode(page: Page, path: string): Promise<void> {
   const r = await rectOf(page, path);
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/** Two clicks 100 ms apart on the centre of the node at `path`: the game's double tap. */
+export async function doubleTapNode(page: Page, path: string): Promise<void> {
+  const r = await rectOf(page, path);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  await page.waitForTimeout(100);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/** The canvas pixel (RGB) showing world point (x, y), on a page showing the 1334 × 750 design area at scale 1. */
+export async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  return page.evaluate(([px, py]) => {
+    const c = document.getElementById("game") as HTMLCanvasElement;
+    return [...c.getContext("2d")!.getImageData(px!, py!, 1, 1).data].slice(0, 3);
+  }, [x, 750 - y]);
 }
 
 /** The text of the Label on the node at `path` ("<no label>" when there is none). */

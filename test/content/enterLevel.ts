@@ -14,7 +14,7 @@ import { root } from "../../src/game/kitchen/root.ts";
 import { LoadingScene, loaderRun } from "../../src/game/LoadingScene.ts";
 import { bootHarness, type Harness } from "../../src/testing/harness.ts";
 import { registerDialogStandIns } from "../kitchen/fixtures/dialogs.ts";
-import { ALL_GUIDE_MARKERS } from "./guideMarkers.ts";
+import { ALL_GUIDE_MARKERS } from "../../src/testing/guideMarkers.ts";
 
 
 /** The restaurant (kitchen scene number) of a level id 1000r + 10s + d. */

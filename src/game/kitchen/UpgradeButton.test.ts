@@ -16,6 +16,8 @@ beforeEach(() => {
 async function kitchen(): Promise<GameRoot> {
   const r = await launchStationKitchen(ctx.driver);
   await ctx.driver.step(2);
+  // level 1011 turns the in-kitchen upgrade buttons off at its start; these tests are about the button
+  r.levelUpEnabled = true;
   return r;
 }
 
