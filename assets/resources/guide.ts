@@ -47,7 +47,8 @@ export function registerGuideResources(): GuideResources {
   captioned(GUIDE_TEXTURES.circle, 140, 140, "#ffe14a", "◯");
   image(GUIDE_TEXTURES.stencil1, 128, 128, "#ffffff");
   image(GUIDE_TEXTURES.stencil2, 192, 112, "#ffffff");
-  image(GUIDE_TEXTURES.dark, 16, 16, "#000000");
+  // the dark layer is stretched over the whole screen: plain colour, no caption across it
+  captioned(GUIDE_TEXTURES.dark, 16, 16, "#000000", "");
   captioned(GUIDE_TEXTURES.msgBox, 520, 180, "#fff4dc", "");
   for (const [name, caption] of GUIDE_BUTTONS) {
     captioned(`Texture/UI/${name}`, 180, 72, "#ff9a3c", caption);

@@ -1,15 +1,22 @@
 // A new player's first run in the browser build, by clicks on the canvas only: level 1011 under its
 // guide (the pointer, the choice and the taps anywhere the overlay asks for), the rest of the level
-// played by hand, the chest and continue steps, and the shop tour at home.
+// played by hand, the chest and continue steps, and the shop tour at home. At the first pointer the
+// overlay's dark layer is checked on the canvas: the target shows through its hole, and the rest of
+// the screen is only darkened.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { buildPage, findChromium, launchChromium, noChromiumMessage, openGame, outputFile, rectOf, removeDir, serveDir, tapNode, type Served } from "./support.ts";
+import { buildPage, doubleTapNode, findChromium, launchChromium, noChromiumMessage, openGame, outputFile, rectOf, removeDir, serveDir, tapNode, type Served } from "./support.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
 
 const CLICK_GAP_MS = 250;
 const RUN_TIMEOUT_MS = 240_000;
+const HIGHLIGHT = "Canvas/ViewManager/UIGuider/pointer/highlight";
+/** What the dark layer (black at opacity 178) leaves of a colour. */
+const DIMMED = 1 - 178 / 255;
+/** Per channel, for the canvas's rounding. */
+const PIXEL_TOLERANCE = 6;
 
 interface Click {
   kind: "tap" | "doubleTap";
@@ -103,15 +110,61 @@ function dimmed(): boolean {
   return !!window.__engine!.find("Canvas/ViewManager/modal")?.activeInHierarchy;
 }
 
+/** In the page: while the overlay is up without its dark layer, keeps a copy of the canvas as it shows now. */
+function keepUndimmed(): void {
+  if (window.__engine!.find("Canvas/ViewManager/UIGuider/pointer/highlight/background")?.activeInHierarchy) return;
+  const c = document.getElementById("game") as HTMLCanvasElement;
+  (window as unknown as { __undimmed?: ImageData }).__undimmed = c.getContext("2d")!.getImageData(0, 0, c.width, c.height);
+}
+
+interface Sample {
+  /** RGB as `keepUndimmed` kept it. */
+  readonly kept: number[];
+  /** RGB as the canvas shows it now. */
+  readonly now: number[];
+}
+
+/** In the page: the canvas pixels at page points (CSS pixels), as kept and as shown now; null when nothing was kept. */
+function samplesAt(points: readonly (readonly [number, number])[]): Sample[] | null {
+  const kept = (window as unknown as { __undimmed?: ImageData }).__undimmed;
+  if (!kept) return null;
+  const c = document.getElementById("game") as HTMLCanvasElement;
+  const box = c.getBoundingClientRect();
+  const now = c.getContext("2d")!.getImageData(0, 0, c.width, c.height);
+  return points.map(([x, y]) => {
+    const i = 4 * (Math.round((y - box.top) * (c.height / box.height)) * c.width + Math.round((x - box.left) * (c.width / box.width)));
+    return { kept: [...kept.data.slice(i, i + 3)], now: [...now.data.slice(i, i + 3)] };
+  });
+}
+
+/**
+ * At the first pointer: a point of the highlighted target (in the hole's upper-left quarter, clear
+ * of the finger) looks as it did before the dark layer came, and a row across the middle of the
+ * screen, away from the hole, is that of before darkened by the layer's opacity, with nothing of
+ * the layer's own drawn over it.
+ */
+async function expectHoleAroundTarget(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const hole = await rectOf(page, HIGHLIGHT);
+  const { width, height } = page.viewportSize()!;
+  const inHole = (x: number, y: number): boolean => x > hole.x - 10 && x < hole.x + hole.width + 10 && y > hole.y - 10 && y < hole.y + hole.height + 10;
+  const row = Array.from({ length: 41 }, (_, i) => [width * (0.3 + 0.01 * i), height / 2] as const).filter(([x, y]) => !inHole(x, y));
+  const samples = await page.evaluate(samplesAt, [[hole.x + hole.width / 4, hole.y + hole.height / 4] as const, ...row]);
+  expect(samples, "the canvas was kept while the overlay was up without its dark layer").not.toBeNull();
+  const [target, ...far] = samples!;
+  target!.now.forEach((v, c) => expect(Math.abs(v - target!.kept[c]!), `the target through the hole: [${target!.now}] vs [${target!.kept}]`).toBeLessThanOrEqual(PIXEL_TOLERANCE));
+  expect(far.length).toBeGreaterThan(20);
+  for (const p of far) {
+    p.now.forEach((v, c) => expect(Math.abs(v - p.kept[c]! * DIMMED), `darkened only: [${p.now}] from [${p.kept}]`).toBeLessThanOrEqual(PIXEL_TOLERANCE));
+  }
+}
+
 async function click(page: Page, c: Click): Promise<void> {
   if (c.kind === "tap") {
     await tapNode(page, c.path);
     return;
   }
-  const r = await rectOf(page, c.path);
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  await page.waitForTimeout(100);
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  await doubleTapNode(page, c.path);
 }
 
 describe.skipIf(!chromiumPath)("a new player in the browser", () => {
@@ -139,9 +192,11 @@ describe.skipIf(!chromiumPath)("a new player in the browser", () => {
       if (Date.now() - started > RUN_TIMEOUT_MS) throw new Error("the first run did not reach the end of the shop tour in time");
       const asked = await page.evaluate(guideClick);
       if (asked && asked !== "wait") {
+        if (!sawPointer) await page.evaluate(keepUndimmed);
         if (asked.path.endsWith("/pointer/avatar") && !sawPointer) {
           sawPointer = true;
           await page.screenshot({ path: outputFile("tutorial-first-pointer.png") });
+          await expectHoleAroundTarget(page);
         }
         await click(page, asked);
       } else if (asked === null) {
