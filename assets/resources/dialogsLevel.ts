@@ -19,16 +19,13 @@
  */
 import {
   atlas,
-  AudioClip,
-  audio,
-  image,
   resources,
   skeleton,
   SkeletonData,
   SpriteAtlas,
-  SpriteFrame,
 } from "../../src/engine/index.ts";
 import { FOODS } from "../tables/ShicaiData.ts";
+import { pictureOnce, soundOnce } from "./placeholderArt.ts";
 
 const UI = "Texture/UI/";
 
@@ -109,7 +106,6 @@ export const NEWFOOD_PLATE_SKELETON = "Spine/ui/plate";
 const BUTTON: readonly [number, number] = [180, 72];
 const ORANGE = "#ff9a3c";
 const ORANGE_PRESSED = "#d9832f";
-const EFFECT_SECONDS = 0.3;
 
 export interface LevelDialogResources {
   readonly resultBanner: SkeletonData;
@@ -121,76 +117,64 @@ export interface LevelDialogResources {
 
 let registered: LevelDialogResources | null = null;
 
-/** A placeholder picture with a caption, unless the path already holds one. */
-function picture(path: string, w: number, h: number, colour: string, caption: string): void {
-  if (resources.has(path, SpriteFrame)) return;
-  const f = image(path, w, h, colour);
-  (f as SpriteFrame & { placeholderLabel?: string }).placeholderLabel = caption;
-}
-
-function sound(name: string, seconds = EFFECT_SECONDS): void {
-  const path = `Audio/${name}`;
-  if (!resources.has(path, AudioClip)) audio(path, seconds);
-}
-
 function skeletonOnce(path: string, animations: Parameters<typeof skeleton>[1]["animations"]): SkeletonData {
   return resources.find(path, SkeletonData) ?? skeleton(path, { animations });
 }
 
 function registerFrames(): void {
   const t = LEVEL_DIALOG_TEXTURES;
-  picture(t.resultPanel, 760, 460, "#fff4dc", "");
-  picture(t.resultAd, 48, 32, "#5080e0", "广告");
-  picture(t.resultContinue, ...BUTTON, ORANGE, "继续");
-  picture(t.resultAgain, ...BUTTON, ORANGE, "再来");
-  picture(t.resultDouble, ...BUTTON, "#5cc85c", "双倍");
-  picture(t.resultShare, 150, 64, "#ff5a8a", "分享视频");
-  picture(t.resultSpark, 24, 24, "#ffe14a", "");
-  picture(t.failPanel, 640, 420, "#f0e0e0", "");
-  picture(t.failHome, ...BUTTON, ORANGE, "回家");
-  picture(t.failUpgrade, ...BUTTON, ORANGE, "升级");
-  picture(t.failAgain, ...BUTTON, "#5cc85c", "自动重玩");
-  picture(t.alertBox, 520, 120, "#333333", "");
-  picture(t.alertPointer, 120, 120, "#ffe14a", "◯");
-  picture(t.alertMask, 64, 64, "#000000", "");
-  picture(t.revivePanel, 560, 400, "#fff4dc", "");
-  picture(t.reviveBuy, ...BUTTON, "#5cc85c", "复活");
-  picture(t.close, 72, 72, "#e05050", "X");
-  picture(t.exitPanel, 560, 420, "#fff4dc", "");
-  picture(t.switchOn, 120, 56, "#5cc85c", "开");
-  picture(t.switchOff, 120, 56, "#7a7a7a", "关");
-  picture(t.exitContinue, ...BUTTON, ORANGE, "继续");
-  picture(t.exitBack, ...BUTTON, ORANGE, "回家");
-  picture(t.tipsPanel, 560, 360, "#fff4dc", "");
-  picture(t.moneyPanel, 320, 120, "#333333", "");
-  picture(t.obtainPanel, 680, 420, "#fff4dc", "");
-  picture(t.obtainButton, 220, 80, ORANGE, "");
-  picture(t.coin, 48, 48, "#f5c542", "金");
-  picture(t.coinIcon, 48, 48, "#f5c542", "金");
-  picture(t.diamondIcon, 48, 48, "#4fd6ff", "钻");
-  picture(t.diamondPack, 120, 120, "#4fd6ff", "钻");
-  picture(t.shareIcon, 40, 40, "#5cc85c", "享");
-  picture(t.videoIcon, 40, 40, "#5080e0", "视");
-  for (const [name, caption] of FAIL_ICONS) picture(UI + name, 120, 120, "#e05050", caption);
+  pictureOnce(t.resultPanel, 760, 460, "#fff4dc", "");
+  pictureOnce(t.resultAd, 48, 32, "#5080e0", "广告");
+  pictureOnce(t.resultContinue, ...BUTTON, ORANGE, "继续");
+  pictureOnce(t.resultAgain, ...BUTTON, ORANGE, "再来");
+  pictureOnce(t.resultDouble, ...BUTTON, "#5cc85c", "双倍");
+  pictureOnce(t.resultShare, 150, 64, "#ff5a8a", "分享视频");
+  pictureOnce(t.resultSpark, 24, 24, "#ffe14a", "");
+  pictureOnce(t.failPanel, 640, 420, "#f0e0e0", "");
+  pictureOnce(t.failHome, ...BUTTON, ORANGE, "回家");
+  pictureOnce(t.failUpgrade, ...BUTTON, ORANGE, "升级");
+  pictureOnce(t.failAgain, ...BUTTON, "#5cc85c", "自动重玩");
+  pictureOnce(t.alertBox, 520, 120, "#333333", "");
+  pictureOnce(t.alertPointer, 120, 120, "#ffe14a", "◯");
+  pictureOnce(t.alertMask, 64, 64, "#000000", "");
+  pictureOnce(t.revivePanel, 560, 400, "#fff4dc", "");
+  pictureOnce(t.reviveBuy, ...BUTTON, "#5cc85c", "复活");
+  pictureOnce(t.close, 72, 72, "#e05050", "X");
+  pictureOnce(t.exitPanel, 560, 420, "#fff4dc", "");
+  pictureOnce(t.switchOn, 120, 56, "#5cc85c", "开");
+  pictureOnce(t.switchOff, 120, 56, "#7a7a7a", "关");
+  pictureOnce(t.exitContinue, ...BUTTON, ORANGE, "继续");
+  pictureOnce(t.exitBack, ...BUTTON, ORANGE, "回家");
+  pictureOnce(t.tipsPanel, 560, 360, "#fff4dc", "");
+  pictureOnce(t.moneyPanel, 320, 120, "#333333", "");
+  pictureOnce(t.obtainPanel, 680, 420, "#fff4dc", "");
+  pictureOnce(t.obtainButton, 220, 80, ORANGE, "");
+  pictureOnce(t.coin, 48, 48, "#f5c542", "金");
+  pictureOnce(t.coinIcon, 48, 48, "#f5c542", "金");
+  pictureOnce(t.diamondIcon, 48, 48, "#4fd6ff", "钻");
+  pictureOnce(t.diamondPack, 120, 120, "#4fd6ff", "钻");
+  pictureOnce(t.shareIcon, 40, 40, "#5cc85c", "享");
+  pictureOnce(t.videoIcon, 40, 40, "#5080e0", "视");
+  for (const [name, caption] of FAIL_ICONS) pictureOnce(UI + name, 120, 120, "#e05050", caption);
 }
 
 function registerTipsPictures(): void {
-  for (const [name, caption] of TIPS_TITLES) picture(`${UI}tips/${name}`, 260, 64, "#7a5cff", caption);
+  for (const [name, caption] of TIPS_TITLES) pictureOnce(`${UI}tips/${name}`, 260, 64, "#7a5cff", caption);
   for (const [name, caption] of TIPS_BUTTONS) {
-    picture(`${UI}tips/${name}`, ...BUTTON, ORANGE, caption);
-    picture(`${UI}tips/${name}0`, ...BUTTON, ORANGE_PRESSED, caption);
+    pictureOnce(`${UI}tips/${name}`, ...BUTTON, ORANGE, caption);
+    pictureOnce(`${UI}tips/${name}0`, ...BUTTON, ORANGE_PRESSED, caption);
   }
 }
 
 function registerDishNames(): void {
   for (const id of REVEALED_DISHES) {
     const desc = FOODS.find((f) => f.id === id)?.desc ?? String(id);
-    picture(`${UI}guide_img_${id}`, 260, 64, "#7a5cff", desc);
+    pictureOnce(`${UI}guide_img_${id}`, 260, 64, "#7a5cff", desc);
   }
 }
 
 function registerSounds(): void {
-  for (const name of ["victory", "fail", "level_up", "newfood", "put_plate", "reward_coin", "reward_diamond"]) sound(name);
+  for (const name of ["victory", "fail", "level_up", "newfood", "put_plate", "reward_coin", "reward_diamond"]) soundOnce(name);
 }
 
 export function registerLevelDialogResources(): LevelDialogResources {

@@ -8,7 +8,8 @@
  * 0.5 claimed, 1 still ahead), "sign_state" the dialog (0 a claim due, 1 today's claim taken),
  * "bulb" 0.5 s looping, the wheel's light bulbs.
  */
-import { audio, AudioClip, clip, image, resources, SpriteFrame, type AnimationClip } from "../../src/engine/index.ts";
+import { clip, type AnimationClip } from "../../src/engine/index.ts";
+import { pictureOnce, soundOnce } from "./placeholderArt.ts";
 
 export const META_TEXTURES = {
   signBg: "Texture/UI/sign_bg",
@@ -62,83 +63,69 @@ export interface MetaClips {
   bulb: AnimationClip;
 }
 
-const EFFECT_SECONDS = 0.3;
-
 let registered: MetaClips | null = null;
-
-/** A placeholder picture with a caption, unless the path already holds one. */
-function picture(path: string, w: number, h: number, colour: string, caption: string): void {
-  if (resources.has(path, SpriteFrame)) return;
-  const f = image(path, w, h, colour);
-  (f as SpriteFrame & { placeholderLabel?: string }).placeholderLabel = caption;
-}
-
-function effect(name: string): void {
-  const path = `Audio/${name}`;
-  if (!resources.has(path, AudioClip)) audio(path, EFFECT_SECONDS);
-}
 
 function registerSignInPictures(): void {
   const T = META_TEXTURES;
-  picture(T.signBg, 900, 560, "#f4e6cc", "");
-  picture(T.signCell, 150, 170, "#fff4dc", "");
-  picture(T.signDone, 80, 80, "#5cc85c", "✓");
-  picture(T.signGlow, 160, 180, "#ffd25a", "");
-  picture(T.claim, 200, 72, "#ff9a3c", "直接领取");
-  picture(T.double, 200, 72, "#7a5cff", "双倍领取");
-  picture(T.defineBtn, 180, 72, "#ff9a3c", "确定");
-  picture(T.tvIcon, 40, 40, "#5080e0", "视频");
-  picture(T.shareIcon, 40, 40, "#5cc85c", "分享");
+  pictureOnce(T.signBg, 900, 560, "#f4e6cc", "");
+  pictureOnce(T.signCell, 150, 170, "#fff4dc", "");
+  pictureOnce(T.signDone, 80, 80, "#5cc85c", "✓");
+  pictureOnce(T.signGlow, 160, 180, "#ffd25a", "");
+  pictureOnce(T.claim, 200, 72, "#ff9a3c", "直接领取");
+  pictureOnce(T.double, 200, 72, "#7a5cff", "双倍领取");
+  pictureOnce(T.defineBtn, 180, 72, "#ff9a3c", "确定");
+  pictureOnce(T.tvIcon, 40, 40, "#5080e0", "视频");
+  pictureOnce(T.shareIcon, 40, 40, "#5cc85c", "分享");
   for (let day = 1; day <= 7; day++) {
-    picture(`Texture/UI/loginReward_img_white${day}`, 120, 36, "#ffffff", `第${day}天`);
-    picture(`Texture/UI/loginReward_img_brown${day}`, 120, 36, "#8a5a3a", `第${day}天`);
+    pictureOnce(`Texture/UI/loginReward_img_white${day}`, 120, 36, "#ffffff", `第${day}天`);
+    pictureOnce(`Texture/UI/loginReward_img_brown${day}`, 120, 36, "#8a5a3a", `第${day}天`);
   }
 }
 
 function registerWheelPictures(): void {
   const T = META_TEXTURES;
-  picture(T.wheelBg, 1000, 700, "#2b2b3a", "");
-  picture(T.wheel, 480, 480, "#ffb84d", "");
-  picture(T.sector, 90, 120, "#fff4dc", "");
-  picture(T.pointer, 60, 110, "#e05050", "▼");
-  picture(T.bulbs, 520, 520, "#ffe680", "");
-  picture(T.start, 200, 72, "#ff9a3c", "抽奖");
-  picture(T.exhaust, 200, 72, "#8a8a8a", "次数已用完");
-  picture(T.coinIcon, 48, 48, "#f5c542", "金");
-  picture(T.diamondIcon, 48, 48, "#4fd6ff", "钻");
-  picture(T.itemIcon, 48, 48, "#ff7aa8", "道具");
+  pictureOnce(T.wheelBg, 1000, 700, "#2b2b3a", "");
+  pictureOnce(T.wheel, 480, 480, "#ffb84d", "");
+  pictureOnce(T.sector, 90, 120, "#fff4dc", "");
+  pictureOnce(T.pointer, 60, 110, "#e05050", "▼");
+  pictureOnce(T.bulbs, 520, 520, "#ffe680", "");
+  pictureOnce(T.start, 200, 72, "#ff9a3c", "抽奖");
+  pictureOnce(T.exhaust, 200, 72, "#8a8a8a", "次数已用完");
+  pictureOnce(T.coinIcon, 48, 48, "#f5c542", "金");
+  pictureOnce(T.diamondIcon, 48, 48, "#4fd6ff", "钻");
+  pictureOnce(T.itemIcon, 48, 48, "#ff7aa8", "道具");
 }
 
 function registerCakePictures(): void {
   const T = META_TEXTURES;
-  picture(T.cakeBg, 760, 520, "#f4e6cc", "");
-  picture(T.cakeIcon, 48, 48, "#ff7aa8", "纸");
-  picture(T.cakeGet, 200, 72, "#5cc85c", "领取");
-  picture(T.cakeUp, 200, 72, "#ff9a3c", "升级");
-  picture(T.cakeDetails, 320, 160, "#fff4dc", "");
+  pictureOnce(T.cakeBg, 760, 520, "#f4e6cc", "");
+  pictureOnce(T.cakeIcon, 48, 48, "#ff7aa8", "纸");
+  pictureOnce(T.cakeGet, 200, 72, "#5cc85c", "领取");
+  pictureOnce(T.cakeUp, 200, 72, "#ff9a3c", "升级");
+  pictureOnce(T.cakeDetails, 320, 160, "#fff4dc", "");
 }
 
 function registerSmallDialogPictures(): void {
   const T = META_TEXTURES;
-  picture(T.chapterBg, 1000, 560, "#f4e6cc", "");
-  picture(T.chapterItem, 220, 300, "#fff4dc", "");
-  picture(T.chapterName, 200, 48, "#8a5a3a", "");
-  picture(T.star, 36, 36, "#f5c542", "★");
-  picture(T.settingBg, 640, 460, "#f4e6cc", "");
-  picture(T.switchOn, 120, 56, "#5cc85c", "开");
-  picture(T.switchOff, 120, 56, "#8a8a8a", "关");
-  picture(T.copy, 120, 56, "#ff9a3c", "复制");
-  picture(T.kefu, 200, 72, "#5080e0", "客服");
-  picture(T.collectionBg, 640, 400, "#f4e6cc", "");
-  picture(T.inputBg, 640, 360, "#f4e6cc", "");
-  picture(T.editBg, 420, 64, "#ffffff", "");
-  picture(T.wxLogin, 200, 72, "#5cc85c", "微信登录");
-  picture(T.confirm, 200, 72, "#ff9a3c", "确定");
-  picture(T.certBg, 760, 560, "#f4e6cc", "");
-  picture(T.clear, 48, 48, "#d8d8d8", "X");
-  picture(T.submit, 220, 72, "#ff9a3c", "提交");
-  picture(T.wait, 56, 56, "#7a5cff", "…");
-  picture(T.close, 64, 64, "#e05050", "X");
+  pictureOnce(T.chapterBg, 1000, 560, "#f4e6cc", "");
+  pictureOnce(T.chapterItem, 220, 300, "#fff4dc", "");
+  pictureOnce(T.chapterName, 200, 48, "#8a5a3a", "");
+  pictureOnce(T.star, 36, 36, "#f5c542", "★");
+  pictureOnce(T.settingBg, 640, 460, "#f4e6cc", "");
+  pictureOnce(T.switchOn, 120, 56, "#5cc85c", "开");
+  pictureOnce(T.switchOff, 120, 56, "#8a8a8a", "关");
+  pictureOnce(T.copy, 120, 56, "#ff9a3c", "复制");
+  pictureOnce(T.kefu, 200, 72, "#5080e0", "客服");
+  pictureOnce(T.collectionBg, 640, 400, "#f4e6cc", "");
+  pictureOnce(T.inputBg, 640, 360, "#f4e6cc", "");
+  pictureOnce(T.editBg, 420, 64, "#ffffff", "");
+  pictureOnce(T.wxLogin, 200, 72, "#5cc85c", "微信登录");
+  pictureOnce(T.confirm, 200, 72, "#ff9a3c", "确定");
+  pictureOnce(T.certBg, 760, 560, "#f4e6cc", "");
+  pictureOnce(T.clear, 48, 48, "#d8d8d8", "X");
+  pictureOnce(T.submit, 220, 72, "#ff9a3c", "提交");
+  pictureOnce(T.wait, 56, 56, "#7a5cff", "…");
+  pictureOnce(T.close, 64, 64, "#e05050", "X");
 }
 
 function registerClips(): MetaClips {
@@ -162,8 +149,8 @@ export function registerMetaDialogResources(): MetaClips {
   registerWheelPictures();
   registerCakePictures();
   registerSmallDialogPictures();
-  effect("slot");
-  effect("reward_coin");
+  soundOnce("slot");
+  soundOnce("reward_coin");
   registered = registerClips();
   return registered;
 }

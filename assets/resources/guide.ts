@@ -3,7 +3,8 @@
  * the message box frame, the choice-button pictures, the rich-text atlas of the tutorial texts
  * and the guide chef's skeleton. Registered once; later calls answer the same assets.
  */
-import { atlas, image, skeleton, type SkeletonData, type SpriteAtlas, type SpriteFrame } from "../../src/engine/index.ts";
+import { atlas, image, skeleton, type SkeletonData, type SpriteAtlas } from "../../src/engine/index.ts";
+import { captioned } from "./placeholderArt.ts";
 
 export const GUIDE_TEXTURES = {
   finger: "Texture/UI/guide_finger",
@@ -33,13 +34,6 @@ export interface GuideResources {
 }
 
 let registered: GuideResources | null = null;
-
-/** A placeholder picture with a caption drawn on it (an empty caption draws plain colour). */
-export function captioned(path: string, w: number, h: number, colour: string, caption: string): SpriteFrame {
-  const f = image(path, w, h, colour);
-  (f as SpriteFrame & { placeholderLabel?: string }).placeholderLabel = caption;
-  return f;
-}
 
 export function registerGuideResources(): GuideResources {
   if (registered) return registered;

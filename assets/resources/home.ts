@@ -14,8 +14,9 @@
  * Pictures and sounds another module registered first (the currency and prop icons are shared
  * with the kitchen) are left as they are. Registered once; later calls answer the same clips.
  */
-import { AudioClip, audio, type AnimationClip, clip, image, resources, SpriteFrame } from "../../src/engine/index.ts";
+import { AudioClip, audio, type AnimationClip, clip, resources, type SpriteFrame } from "../../src/engine/index.ts";
 import { PROP_ITEMS } from "../tables/item.ts";
+import { pictureOnce } from "./placeholderArt.ts";
 
 export const HOME_TEXTURES = {
   bg: "Texture/UI/home_bg",
@@ -75,15 +76,6 @@ const APPEAR_AT = 0.05;
 
 let clips: HomeClips | null = null;
 
-/** A placeholder picture with a caption, unless the path already holds one. */
-function picture(path: string, w: number, h: number, colour: string, caption: string): SpriteFrame {
-  const known = resources.find(path, SpriteFrame);
-  if (known) return known;
-  const f = image(path, w, h, colour);
-  (f as SpriteFrame & { placeholderLabel?: string }).placeholderLabel = caption;
-  return f;
-}
-
 function dropIn(path: string, y: number) {
   return [
     { path, prop: "active" as const, keys: [[0, false], [APPEAR_AT, true]] as const },
@@ -94,36 +86,36 @@ function dropIn(path: string, y: number) {
 
 function registerPictures(): { on: SpriteFrame; off: SpriteFrame } {
   const t = HOME_TEXTURES;
-  picture(t.bg, 1334, 750, "#2b2b3a", "");
-  picture(t.barBg, 190, 52, "#1e1e2a", "");
-  picture(t.add, 40, 40, "#5cc85c", "+");
-  picture(t.star, 48, 48, "#f5c542", "星");
-  picture(t.props, 96, 60, "#ff9a3c", "道具");
-  picture(t.propsList, 110, 440, "#3a3a4e", "");
-  picture(t.propsMask, 110, 60, "#000000", "");
-  picture(t.bubble, 340, 70, "#fff4dc", "");
-  picture(t.set, 64, 64, "#7a7a8a", "设置");
-  picture(t.sound, 64, 64, "#4a90e2", "音效");
-  picture(t.music, 64, 64, "#4a90e2", "音乐");
-  const on = picture(t.switchOn, 28, 28, "#5cc85c", "开");
-  const off = picture(t.switchOff, 28, 28, "#aaaaaa", "关");
-  picture(t.cert, 64, 64, "#7a5cff", "实名");
-  picture(t.leftBg, 130, 340, "#3a3a4e", "");
-  picture(t.daily, 96, 96, "#ff9a3c", "每日任务");
-  picture(t.achieve, 96, 96, "#ff9a3c", "成就");
-  picture(t.cake, 56, 56, "#ff7aa8", "蛋糕");
-  picture(t.fitting, 96, 96, "#ff7aa8", "试衣间");
-  picture(t.wheel, 96, 96, "#7a5cff", "转盘");
-  picture(t.dot, 22, 22, "#e05050", "");
-  picture(t.energyPanel, 640, 420, "#f4e6cc", "");
-  picture(t.energyShare, 220, 80, "#ff9a3c", "");
-  picture(t.energyVideo, 220, 80, "#4fd6ff", "");
-  picture(t.energyClock, 36, 36, "#6ad06a", "时");
-  picture(t.close, 72, 72, "#e05050", "X");
-  picture(CURRENCY_ICONS.diamond, 48, 48, "#4fd6ff", "钻");
-  picture(CURRENCY_ICONS.power, 48, 48, "#6ad06a", "体");
-  picture(CURRENCY_ICONS.coin, 48, 48, "#f5c542", "金");
-  for (const p of PROP_ITEMS) picture(propIcon(p.id), 48, 48, "#d8d8d8", [...p.name][0] ?? "");
+  pictureOnce(t.bg, 1334, 750, "#2b2b3a", "");
+  pictureOnce(t.barBg, 190, 52, "#1e1e2a", "");
+  pictureOnce(t.add, 40, 40, "#5cc85c", "+");
+  pictureOnce(t.star, 48, 48, "#f5c542", "星");
+  pictureOnce(t.props, 96, 60, "#ff9a3c", "道具");
+  pictureOnce(t.propsList, 110, 440, "#3a3a4e", "");
+  pictureOnce(t.propsMask, 110, 60, "#000000", "");
+  pictureOnce(t.bubble, 340, 70, "#fff4dc", "");
+  pictureOnce(t.set, 64, 64, "#7a7a8a", "设置");
+  pictureOnce(t.sound, 64, 64, "#4a90e2", "音效");
+  pictureOnce(t.music, 64, 64, "#4a90e2", "音乐");
+  const on = pictureOnce(t.switchOn, 28, 28, "#5cc85c", "开");
+  const off = pictureOnce(t.switchOff, 28, 28, "#aaaaaa", "关");
+  pictureOnce(t.cert, 64, 64, "#7a5cff", "实名");
+  pictureOnce(t.leftBg, 130, 340, "#3a3a4e", "");
+  pictureOnce(t.daily, 96, 96, "#ff9a3c", "每日任务");
+  pictureOnce(t.achieve, 96, 96, "#ff9a3c", "成就");
+  pictureOnce(t.cake, 56, 56, "#ff7aa8", "蛋糕");
+  pictureOnce(t.fitting, 96, 96, "#ff7aa8", "试衣间");
+  pictureOnce(t.wheel, 96, 96, "#7a5cff", "转盘");
+  pictureOnce(t.dot, 22, 22, "#e05050", "");
+  pictureOnce(t.energyPanel, 640, 420, "#f4e6cc", "");
+  pictureOnce(t.energyShare, 220, 80, "#ff9a3c", "");
+  pictureOnce(t.energyVideo, 220, 80, "#4fd6ff", "");
+  pictureOnce(t.energyClock, 36, 36, "#6ad06a", "时");
+  pictureOnce(t.close, 72, 72, "#e05050", "X");
+  pictureOnce(CURRENCY_ICONS.diamond, 48, 48, "#4fd6ff", "钻");
+  pictureOnce(CURRENCY_ICONS.power, 48, 48, "#6ad06a", "体");
+  pictureOnce(CURRENCY_ICONS.coin, 48, 48, "#f5c542", "金");
+  for (const p of PROP_ITEMS) pictureOnce(propIcon(p.id), 48, 48, "#d8d8d8", [...p.name][0] ?? "");
   return { on, off };
 }
 

@@ -8,10 +8,11 @@
  * Pictures that another module registered first (the home scene shares the currency icons) are
  * left as they are. Registered once; later calls do nothing.
  */
-import { audio, resources, image, skeleton, SpriteFrame, AudioClip, SkeletonData } from "../../src/engine/index.ts";
+import { resources, skeleton, SkeletonData } from "../../src/engine/index.ts";
 import { FOODS, type FoodSpec } from "../tables/ShicaiData.ts";
 import { TOOLS } from "../tables/ChujvData.ts";
 import { PROP_ITEMS } from "../tables/item.ts";
+import { EFFECT_SECONDS, pictureOnce, soundOnce } from "./placeholderArt.ts";
 
 /** The countdown skeleton: "clock" 3.2 s whose events name the sounds of its beats. */
 export const CLOCK_SKELETON = "Spine/kitchen/clock";
@@ -53,8 +54,6 @@ const SOUNDS = [
   "order_finish_4", "order_finish_5", "order_finish_6", "cooking_loop", "cooking_wait", "drink_fill",
   "count_3", "count_2", "count_1", "count_go", "complete", "zan", "useitem", "reward_coin", "victory", "fail",
 ];
-/** The effects' stand-in length, in seconds. */
-const EFFECT_SECONDS = 0.3;
 const MUSIC_SECONDS = 60;
 
 // ---- colours ----
@@ -83,18 +82,6 @@ function hueOf(id: number | string): number {
   return hash(String(id)) % 360;
 }
 
-/** A placeholder picture with a caption, unless the path already holds one. */
-function picture(path: string, w: number, h: number, colour: string, caption: string): void {
-  if (resources.has(path, SpriteFrame)) return;
-  const f = image(path, w, h, colour);
-  (f as SpriteFrame & { placeholderLabel?: string }).placeholderLabel = caption;
-}
-
-function sound(name: string, seconds: number): void {
-  const path = `Audio/${name}`;
-  if (!resources.has(path, AudioClip)) audio(path, seconds);
-}
-
 // ---- groups ----
 
 function twoChars(text: string): string {
@@ -108,58 +95,58 @@ function firstChar(text: string): string {
 function registerFood(f: FoodSpec): void {
   const r = Math.floor(f.id / 100);
   const hue = hueOf(f.id);
-  picture(foodPicture(r, f.id, "raw"), 90, 90, hsl(hue, 0.55, 0.78), "生" + firstChar(f.desc));
-  picture(foodPicture(r, f.id, "cooked"), 90, 90, hsl(hue, 0.55, 0.58), twoChars(f.desc));
-  picture(foodPicture(r, f.id, "burnt"), 90, 90, "#4a3426", "焦" + firstChar(f.desc));
-  picture(foodPicture(r, f.id, "bottom"), 100, 70, "#ffffff", twoChars(f.desc));
-  picture(foodPicture(r, f.id, "top"), 60, 30, hsl(hue, 0.6, 0.5), twoChars(f.desc));
-  picture(`Texture/S${r}/Elements/${f.id}`, 120, 120, hsl(hue, 0.55, 0.62), f.desc);
+  pictureOnce(foodPicture(r, f.id, "raw"), 90, 90, hsl(hue, 0.55, 0.78), "生" + firstChar(f.desc));
+  pictureOnce(foodPicture(r, f.id, "cooked"), 90, 90, hsl(hue, 0.55, 0.58), twoChars(f.desc));
+  pictureOnce(foodPicture(r, f.id, "burnt"), 90, 90, "#4a3426", "焦" + firstChar(f.desc));
+  pictureOnce(foodPicture(r, f.id, "bottom"), 100, 70, "#ffffff", twoChars(f.desc));
+  pictureOnce(foodPicture(r, f.id, "top"), 60, 30, hsl(hue, 0.6, 0.5), twoChars(f.desc));
+  pictureOnce(`Texture/S${r}/Elements/${f.id}`, 120, 120, hsl(hue, 0.55, 0.62), f.desc);
 }
 
 function registerTools(): void {
   for (const t of TOOLS) {
     const r = Math.floor(t.id / 100) % 10;
     const hue = hueOf(t.id);
-    picture(toolPicture(r, t.id), 140, 100, hsl(hue, 0.45, 0.55), t.desc);
+    pictureOnce(toolPicture(r, t.id), 140, 100, hsl(hue, 0.45, 0.55), t.desc);
     if (!t.shop) continue;
-    for (let k = 1; k <= 3; k++) picture(`Texture/S${r}/Elements/${t.id}_${k}`, 140, 100, hsl(hue, 0.45, 0.55), `${t.desc}Lv${k}`);
+    for (let k = 1; k <= 3; k++) pictureOnce(`Texture/S${r}/Elements/${t.id}_${k}`, 140, 100, hsl(hue, 0.45, 0.55), `${t.desc}Lv${k}`);
   }
   // No caption on the backgrounds: at screen size it would stand over the whole kitchen.
-  for (let r = 1; r <= 4; r++) picture(kitchenBg(r), 1334, 750, hsl(hueOf(`S${r}`), 0.25, 0.2), "");
+  for (let r = 1; r <= 4; r++) pictureOnce(kitchenBg(r), 1334, 750, hsl(hueOf(`S${r}`), 0.25, 0.2), "");
 }
 
 function registerIcons(): void {
-  picture("Texture/UI/coin", 48, 48, "#f5c542", "金");
-  picture("Texture/UI/CoinIcon", 48, 48, "#f5c542", "金");
-  picture("Texture/UI/DiamondIcon", 48, 48, "#4fd6ff", "钻");
-  picture("Texture/UI/EnergyIcon", 48, 48, "#6ad06a", "体");
-  picture("Texture/UI/zan", 48, 48, "#ff7aa8", "赞");
-  picture("Texture/UI/plate", 48, 48, "#d8d8d8", "盘");
-  for (const p of PROP_ITEMS) picture(`Texture/UI/level_img_${p.id}`, 48, 48, hsl(hueOf(p.id), 0.55, 0.62), firstChar(p.name));
+  pictureOnce("Texture/UI/coin", 48, 48, "#f5c542", "金");
+  pictureOnce("Texture/UI/CoinIcon", 48, 48, "#f5c542", "金");
+  pictureOnce("Texture/UI/DiamondIcon", 48, 48, "#4fd6ff", "钻");
+  pictureOnce("Texture/UI/EnergyIcon", 48, 48, "#6ad06a", "体");
+  pictureOnce("Texture/UI/zan", 48, 48, "#ff7aa8", "赞");
+  pictureOnce("Texture/UI/plate", 48, 48, "#d8d8d8", "盘");
+  for (const p of PROP_ITEMS) pictureOnce(`Texture/UI/level_img_${p.id}`, 48, 48, hsl(hueOf(p.id), 0.55, 0.62), firstChar(p.name));
   const rules: [number, string, string][] = [[1, "禁弃", "本关不能扔掉食物"], [2, "禁焦", "本关不能烤焦食物"], [3, "禁怒", "本关不能让顾客生气"]];
   for (const [n, icon, words] of rules) {
-    picture(`Texture/UI/No_Icon${n}`, 48, 48, "#e05050", icon);
-    picture(`Texture/UI/level_tips${n}`, 220, 60, "#e05050", words);
+    pictureOnce(`Texture/UI/No_Icon${n}`, 48, 48, "#e05050", icon);
+    pictureOnce(`Texture/UI/level_tips${n}`, 220, 60, "#e05050", words);
   }
-  picture("Texture/UI/TIME_SMALL", 48, 48, "#5080e0", "时");
-  picture("Texture/UI/PLP_SMALL", 48, 48, "#5080e0", "客");
-  for (let n = 2; n <= 5; n++) picture(`Texture/UI/Combo${n}`, 200, 90, "#ff5a00", `连击 x${n}`);
-  picture("Texture/UI/Green", 120, 14, "#5cc85c", "");
-  picture("Texture/UI/Yellow", 120, 14, "#e8c84a", "");
-  picture("Texture/UI/Red", 120, 14, "#e05050", "");
-  picture(KITCHEN_UI.bubble, 230, 110, "#fff8e0", "");
-  picture(KITCHEN_UI.bubbleEpicure, 230, 110, "#ffc8d8", "挑剔");
-  picture(KITCHEN_UI.comboOff, 28, 18, "#6a6a6a", "");
-  picture(KITCHEN_UI.comboOn, 28, 18, "#ff9a3c", "");
-  picture(KITCHEN_UI.dialMakeBg, 56, 56, "#2e3b2e", "");
-  picture(KITCHEN_UI.dialMake, 56, 56, "#5cc85c", "");
-  picture(KITCHEN_UI.dialBurnBg, 56, 56, "#3b2e2e", "");
-  picture(KITCHEN_UI.dialBurn, 56, 56, "#e05050", "");
-  picture(KITCHEN_UI.mask, 64, 64, "#000000", "");
-  picture(KITCHEN_UI.counter, 1334, 260, "#6b4a32", "");
+  pictureOnce("Texture/UI/TIME_SMALL", 48, 48, "#5080e0", "时");
+  pictureOnce("Texture/UI/PLP_SMALL", 48, 48, "#5080e0", "客");
+  for (let n = 2; n <= 5; n++) pictureOnce(`Texture/UI/Combo${n}`, 200, 90, "#ff5a00", `连击 x${n}`);
+  pictureOnce("Texture/UI/Green", 120, 14, "#5cc85c", "");
+  pictureOnce("Texture/UI/Yellow", 120, 14, "#e8c84a", "");
+  pictureOnce("Texture/UI/Red", 120, 14, "#e05050", "");
+  pictureOnce(KITCHEN_UI.bubble, 230, 110, "#fff8e0", "");
+  pictureOnce(KITCHEN_UI.bubbleEpicure, 230, 110, "#ffc8d8", "挑剔");
+  pictureOnce(KITCHEN_UI.comboOff, 28, 18, "#6a6a6a", "");
+  pictureOnce(KITCHEN_UI.comboOn, 28, 18, "#ff9a3c", "");
+  pictureOnce(KITCHEN_UI.dialMakeBg, 56, 56, "#2e3b2e", "");
+  pictureOnce(KITCHEN_UI.dialMake, 56, 56, "#5cc85c", "");
+  pictureOnce(KITCHEN_UI.dialBurnBg, 56, 56, "#3b2e2e", "");
+  pictureOnce(KITCHEN_UI.dialBurn, 56, 56, "#e05050", "");
+  pictureOnce(KITCHEN_UI.mask, 64, 64, "#000000", "");
+  pictureOnce(KITCHEN_UI.counter, 1334, 260, "#6b4a32", "");
   const moods: [number, number, string, string][] = [[1, 4, "#5cc85c", "好"], [2, 3, "#e8c84a", "一般"], [3, 2, "#e05050", "差"]];
   for (const [g, count, colour, caption] of moods) {
-    for (let n = 1; n <= count; n++) picture(`Texture/UI/rate/level_img_rate${g}${n}`, 64, 64, colour, caption);
+    for (let n = 1; n <= count; n++) pictureOnce(`Texture/UI/rate/level_img_rate${g}${n}`, 64, 64, colour, caption);
   }
 }
 
@@ -198,6 +185,6 @@ export function registerKitchenResources(): void {
   registerTools();
   registerIcons();
   registerSkeletons();
-  for (const m of MUSIC) sound(m, MUSIC_SECONDS);
-  for (const s of SOUNDS) sound(s, EFFECT_SECONDS);
+  for (const m of MUSIC) soundOnce(m, MUSIC_SECONDS);
+  for (const s of SOUNDS) soundOnce(s, EFFECT_SECONDS);
 }

@@ -10,15 +10,14 @@
 import {
   AnimationClip,
   clip,
-  image,
   resources,
   skeleton,
   SkeletonData,
-  SpriteFrame,
   type ClipOptions,
   type SkeletonDataInit,
 } from "../../src/engine/index.ts";
 import { registerKitchenResources } from "./kitchen.ts";
+import { pictureOnce } from "./placeholderArt.ts";
 
 export const PEOPLE_SKELETONS = {
   customer1: "Spine/Kitchen/客人A",
@@ -79,13 +78,6 @@ export interface KitchenPeopleResources {
 
 let registered: KitchenPeopleResources | null = null;
 
-/** A placeholder picture with its caption, unless the path already holds a picture. */
-function picture(path: string, w: number, h: number, colour: string, caption?: string): void {
-  if (resources.has(path, SpriteFrame)) return;
-  const f = image(path, w, h, colour);
-  if (caption !== undefined) (f as SpriteFrame & { placeholderLabel?: string }).placeholderLabel = caption;
-}
-
 function clipOnce(name: string, duration: number, opts: ClipOptions): AnimationClip {
   return resources.find(name, AnimationClip) ?? clip(name, duration, opts);
 }
@@ -103,28 +95,28 @@ function registerPictures(): void {
   // the bars, bubbles, moods, target, rule, end and combo pictures come with the kitchen's own
   registerKitchenResources();
   const t = HUD_TEXTURES;
-  picture(t.topBar, 1334, 90, "#3a3550", "");
-  picture(t.targetBg, 420, 74, "#524a70", "");
-  picture(t.barBg, 200, 16, "#2b2b3a", "");
-  picture(t.barFill, 200, 16, "#7fd36a", "");
-  picture(t.golden, 260, 60, "#ffd24a", "达成");
-  picture(t.completed, 70, 40, "#ffb020", "完成");
-  picture(t.ring, 56, 56, "#ff8a2a", "连");
-  picture(t.doubleCoin, 48, 48, "#f5c542", "x2");
-  picture(t.propsList, 420, 84, "#2b2b3a", "");
-  picture(t.propButton, 62, 62, "#4a4460", "");
-  picture(t.autoButton, 84, 84, "#2f7a58", "自动");
-  picture(t.autoRing, 96, 96, "#66e0a0", "");
-  picture(t.drawer, 64, 64, "#4a4460", "设");
-  picture(t.sound, 56, 56, "#6a8cff", "音效");
-  picture(t.music, 56, 56, "#6a8cff", "音乐");
-  picture(t.exit, 56, 56, "#e05050", "退出");
-  picture(t.switchOff, 56, 8, "#e05050", "");
-  picture(t.star, 36, 36, "#ffe14a", "★");
-  picture(t.itemLand, 90, 90, "#ffe14a", "✦");
-  picture(t.targetFx, 100, 100, "#ffd24a", "✦");
-  picture(t.like, 30, 30, "#ff7aa8", "赞");
-  picture(t.barFrame, 20, 104, "#2b2b3a", "");
+  pictureOnce(t.topBar, 1334, 90, "#3a3550", "");
+  pictureOnce(t.targetBg, 420, 74, "#524a70", "");
+  pictureOnce(t.barBg, 200, 16, "#2b2b3a", "");
+  pictureOnce(t.barFill, 200, 16, "#7fd36a", "");
+  pictureOnce(t.golden, 260, 60, "#ffd24a", "达成");
+  pictureOnce(t.completed, 70, 40, "#ffb020", "完成");
+  pictureOnce(t.ring, 56, 56, "#ff8a2a", "连");
+  pictureOnce(t.doubleCoin, 48, 48, "#f5c542", "x2");
+  pictureOnce(t.propsList, 420, 84, "#2b2b3a", "");
+  pictureOnce(t.propButton, 62, 62, "#4a4460", "");
+  pictureOnce(t.autoButton, 84, 84, "#2f7a58", "自动");
+  pictureOnce(t.autoRing, 96, 96, "#66e0a0", "");
+  pictureOnce(t.drawer, 64, 64, "#4a4460", "设");
+  pictureOnce(t.sound, 56, 56, "#6a8cff", "音效");
+  pictureOnce(t.music, 56, 56, "#6a8cff", "音乐");
+  pictureOnce(t.exit, 56, 56, "#e05050", "退出");
+  pictureOnce(t.switchOff, 56, 8, "#e05050", "");
+  pictureOnce(t.star, 36, 36, "#ffe14a", "★");
+  pictureOnce(t.itemLand, 90, 90, "#ffe14a", "✦");
+  pictureOnce(t.targetFx, 100, 100, "#ffd24a", "✦");
+  pictureOnce(t.like, 30, 30, "#ff7aa8", "赞");
+  pictureOnce(t.barFrame, 20, 104, "#2b2b3a", "");
 }
 
 function registerSkeletons(): KitchenPeopleResources["skeletons"] {

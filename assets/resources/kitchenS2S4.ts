@@ -5,9 +5,8 @@
  * restaurant and restaurant 4's cake machine). Pictures already registered are left as they are.
  * Registered once; later calls do nothing.
  */
-import { resources, SpriteFrame } from "../../src/engine/index.ts";
 import { machineSkeletonPath, registerCupPicture, registerMachineSkeleton } from "../scenes/kitchen/stationKit.ts";
-import { captioned } from "./guide.ts";
+import { pictureOnce } from "./placeholderArt.ts";
 
 /** The empty plates of the kinds a cooker or machine fills (fries, eggs, cakes), by tool id. */
 export function emptyPlatePicture(r: number, tool: number): string {
@@ -23,10 +22,6 @@ const EMPTY_PLATES: readonly (readonly [r: number, tool: number, w: number, h: n
   [4, 1408, 70, 60, "#f7e1ec", "蛋糕盘"],
 ];
 
-function picture(path: string, w: number, h: number, colour: string, caption: string): void {
-  if (!resources.has(path, SpriteFrame)) captioned(path, w, h, colour, caption);
-}
-
 let registered = false;
 
 export function registerKitchenS2S4Resources(): void {
@@ -36,6 +31,6 @@ export function registerKitchenS2S4Resources(): void {
     registerCupPicture(r);
     registerMachineSkeleton(machineSkeletonPath(r), r);
   }
-  for (const [r, tool, w, h, colour, caption] of EMPTY_PLATES) picture(emptyPlatePicture(r, tool), w, h, colour, caption);
+  for (const [r, tool, w, h, colour, caption] of EMPTY_PLATES) pictureOnce(emptyPlatePicture(r, tool), w, h, colour, caption);
   registerMachineSkeleton(CAKE_MACHINE_SKELETON, 4);
 }

@@ -17,17 +17,14 @@
  */
 import {
   type AnimationClip,
-  AudioClip,
-  audio,
   clip,
   image,
-  resources,
   skeleton,
   type SkeletonData,
-  SpriteFrame,
   type Texture2D,
 } from "../../src/engine/index.ts";
 import { RESTAURANT_SPECS } from "../tables/CantingData.ts";
+import { pictureOnce, soundOnce } from "./placeholderArt.ts";
 import { hsl } from "./kitchen.ts";
 
 export const RESTAURANTS = [1, 2, 3, 4] as const;
@@ -102,58 +99,44 @@ export interface MapResources {
   readonly pageTexture: Texture2D;
 }
 
-const EFFECT_SECONDS = 0.3;
-
 let registered: MapResources | null = null;
-
-/** A placeholder picture with a caption, unless the path already holds one. */
-function picture(path: string, w: number, h: number, colour: string, caption: string): void {
-  if (resources.has(path, SpriteFrame)) return;
-  const f = image(path, w, h, colour);
-  (f as SpriteFrame & { placeholderLabel?: string }).placeholderLabel = caption;
-}
-
-function sound(name: string): void {
-  const path = `Audio/${name}`;
-  if (!resources.has(path, AudioClip)) audio(path, EFFECT_SECONDS);
-}
 
 function registerMapPictures(): void {
   for (const r of RESTAURANTS) {
     const hue = (r * 83) % 360;
-    picture(stripPicture(r), 5400, 750, hsl(hue, 0.3, 0.3), RESTAURANT_SPECS[r - 1]?.name ?? "");
-    picture(entrancePicture(r, "new"), 140, 140, hsl(hue, 0.6, 0.6), "新");
-    picture(entrancePicture(r, "locked"), 140, 140, "#7a7a7a", "锁");
-    picture(entrancePicture(r, "passed"), 140, 140, hsl(hue, 0.55, 0.5), "过");
+    pictureOnce(stripPicture(r), 5400, 750, hsl(hue, 0.3, 0.3), RESTAURANT_SPECS[r - 1]?.name ?? "");
+    pictureOnce(entrancePicture(r, "new"), 140, 140, hsl(hue, 0.6, 0.6), "新");
+    pictureOnce(entrancePicture(r, "locked"), 140, 140, "#7a7a7a", "锁");
+    pictureOnce(entrancePicture(r, "passed"), 140, 140, hsl(hue, 0.55, 0.5), "过");
   }
-  picture(MAP_TEXTURES.marker, 60, 60, "#ffffff", "");
-  picture(MAP_TEXTURES.starsBg, 160, 48, "#3a3a3a", "");
-  picture(MAP_TEXTURES.tapTrail, 24, 24, "#fff6a0", "");
-  picture(MAP_TEXTURES.unlockSparkle, 96, 96, "#ffe14a", "✦");
-  MAP_TEXTURES.stars.forEach((path, i) => picture(path, 120, 48, "#f5c542", "★".repeat(i + 1)));
+  pictureOnce(MAP_TEXTURES.marker, 60, 60, "#ffffff", "");
+  pictureOnce(MAP_TEXTURES.starsBg, 160, 48, "#3a3a3a", "");
+  pictureOnce(MAP_TEXTURES.tapTrail, 24, 24, "#fff6a0", "");
+  pictureOnce(MAP_TEXTURES.unlockSparkle, 96, 96, "#ffe14a", "✦");
+  MAP_TEXTURES.stars.forEach((path, i) => pictureOnce(path, 120, 48, "#f5c542", "★".repeat(i + 1)));
   const sparkleColours = ["#ffffff", "#ff9ac8", "#7ab8ff", "#b68cff"];
-  MAP_TEXTURES.sparkles.forEach((path, i) => picture(path, 24, 24, sparkleColours[i]!, ""));
+  MAP_TEXTURES.sparkles.forEach((path, i) => pictureOnce(path, 24, 24, sparkleColours[i]!, ""));
 }
 
 function registerDialogPictures(): void {
-  picture(CARD_TEXTURES.panel, 640, 460, "#fff4dc", "");
-  picture(CARD_TEXTURES.passed, 120, 60, "#5cc85c", "已通关");
-  picture(CARD_TEXTURES.tab, 90, 150, "#ffb060", "");
-  picture(CARD_TEXTURES.tabLock, 48, 48, "#7a7a7a", "锁");
-  picture(CARD_TEXTURES.tabStar, 24, 24, "#f5c542", "★");
-  picture(CARD_TEXTURES.begin, 220, 80, "#ff9a3c", "开始");
-  picture(CARD_TEXTURES.share, 220, 80, "#5cb0ff", "看广告开始");
-  picture(CARD_TEXTURES.close, 64, 64, "#e05050", "×");
-  picture(CARD_TEXTURES.energy, 48, 48, "#6ad06a", "体");
-  picture(GIFT_TEXTURES.panel, 560, 400, "#fff4dc", "");
-  picture(GIFT_TEXTURES.give, 200, 160, "#ffd25a", "礼");
-  picture(GIFT_TEXTURES.button, 180, 72, "#ff9a3c", "");
-  picture(GIFT_TEXTURES.share, 40, 40, "#5cc85c", "享");
-  picture(GIFT_TEXTURES.video, 40, 40, "#5cb0ff", "视");
-  picture(SHOP_CELL_TEXTURES.frame, 150, 170, "#f0dcb4", "");
-  picture(SHOP_CELL_TEXTURES.lock, 120, 120, "#5a5a5a", "锁");
-  picture(SHOP_CELL_TEXTURES.maxLv, 60, 28, "#7a5cff", "Lv");
-  picture(SHOP_CELL_TEXTURES.star, 24, 24, "#f5c542", "★");
+  pictureOnce(CARD_TEXTURES.panel, 640, 460, "#fff4dc", "");
+  pictureOnce(CARD_TEXTURES.passed, 120, 60, "#5cc85c", "已通关");
+  pictureOnce(CARD_TEXTURES.tab, 90, 150, "#ffb060", "");
+  pictureOnce(CARD_TEXTURES.tabLock, 48, 48, "#7a7a7a", "锁");
+  pictureOnce(CARD_TEXTURES.tabStar, 24, 24, "#f5c542", "★");
+  pictureOnce(CARD_TEXTURES.begin, 220, 80, "#ff9a3c", "开始");
+  pictureOnce(CARD_TEXTURES.share, 220, 80, "#5cb0ff", "看广告开始");
+  pictureOnce(CARD_TEXTURES.close, 64, 64, "#e05050", "×");
+  pictureOnce(CARD_TEXTURES.energy, 48, 48, "#6ad06a", "体");
+  pictureOnce(GIFT_TEXTURES.panel, 560, 400, "#fff4dc", "");
+  pictureOnce(GIFT_TEXTURES.give, 200, 160, "#ffd25a", "礼");
+  pictureOnce(GIFT_TEXTURES.button, 180, 72, "#ff9a3c", "");
+  pictureOnce(GIFT_TEXTURES.share, 40, 40, "#5cc85c", "享");
+  pictureOnce(GIFT_TEXTURES.video, 40, 40, "#5cb0ff", "视");
+  pictureOnce(SHOP_CELL_TEXTURES.frame, 150, 170, "#f0dcb4", "");
+  pictureOnce(SHOP_CELL_TEXTURES.lock, 120, 120, "#5a5a5a", "锁");
+  pictureOnce(SHOP_CELL_TEXTURES.maxLv, 60, 28, "#7a5cff", "Lv");
+  pictureOnce(SHOP_CELL_TEXTURES.star, 24, 24, "#f5c542", "★");
 }
 
 function registerSkeletons(): Pick<MapResources, "chef" | "hat" | "shops"> {
@@ -207,8 +190,8 @@ export function registerMapResources(): MapResources {
   if (registered) return registered;
   registerMapPictures();
   registerDialogPictures();
-  sound("window_in");
-  sound("unlock_star");
+  soundOnce("window_in");
+  soundOnce("unlock_star");
   const pageTexture = image(CARD_TEXTURES.page, 600, 420, "#fffaf0").texture!;
   registered = { ...registerSkeletons(), entranceClips: RESTAURANTS.map(entranceClips), pageTexture };
   return registered;

@@ -5,7 +5,7 @@
  * Registered once.
  */
 import { image } from "../../src/engine/index.ts";
-import { captioned } from "./guide.ts";
+import { captioned } from "./placeholderArt.ts";
 
 export const PROMO_TEXTURES = {
   drawerBg: "Texture/promo/drawer_bg",

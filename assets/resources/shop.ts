@@ -14,7 +14,7 @@
  * Pictures another module registered first are left as they are. Registered once; later calls
  * answer the same clips.
  */
-import { type AnimationClip, clip, image, resources, SpriteFrame } from "../../src/engine/index.ts";
+import { type AnimationClip, clip } from "../../src/engine/index.ts";
 import { buffTable } from "../tables/buff.ts";
 import { clothingTable } from "../tables/clothing.ts";
 import { FOODS } from "../tables/ShicaiData.ts";
@@ -23,6 +23,7 @@ import { RESTAURANT_SPECS } from "../tables/CantingData.ts";
 import { registerHomeResources } from "./home.ts";
 import { registerKitchenResources } from "./kitchen.ts";
 import { registerMapResources } from "./map.ts";
+import { pictureOnce } from "./placeholderArt.ts";
 
 export const SHOP_TEXTURES = {
   panel: "Texture/UI/shop_bg",
@@ -74,61 +75,54 @@ const OUTFIT_COLOURS: Readonly<Record<string, string>> = { cook: "#ffffff", maid
 
 let clips: ShopClips | null = null;
 
-/** A placeholder picture with a caption, unless the path already holds one. */
-function picture(path: string, w: number, h: number, colour: string, caption: string): void {
-  if (resources.has(path, SpriteFrame)) return;
-  const f = image(path, w, h, colour);
-  (f as SpriteFrame & { placeholderLabel?: string }).placeholderLabel = caption;
-}
-
 /** The title art of every item a shop sells, captioned with the item's name. */
 function registerTitles(): void {
   const names = new Map<number, string>();
   for (const f of FOODS) names.set(f.id, f.desc);
   for (const t of TOOLS) names.set(t.id, t.desc);
   for (const r of RESTAURANT_SPECS) {
-    for (const id of [...r.shopTools, ...r.shopFoods]) picture(titlePicture(id), 260, 64, "#7a5cff", names.get(id) ?? String(id));
+    for (const id of [...r.shopTools, ...r.shopFoods]) pictureOnce(titlePicture(id), 260, 64, "#7a5cff", names.get(id) ?? String(id));
   }
 }
 
 function registerShopPictures(): void {
   const t = SHOP_TEXTURES;
-  picture(t.panel, 1334, 750, "#5a3e2b", "");
-  picture(t.desk, 620, 580, "#8a6244", "");
-  picture(t.shelf, 600, 190, "#a87a52", "");
-  picture(t.tab, 120, 90, "#c08a5a", "");
-  picture(t.tabOn, 120, 90, "#ffb060", "");
-  picture(t.close, 72, 72, "#e05050", "X");
-  picture(t.goBuyPanel, 440, 600, "#f4e6cc", "");
-  picture(t.rowBg, 380, 56, "#e8d4b0", "");
-  picture(t.arrow, 40, 32, "#5cc85c", "→");
-  picture(t.levelUp, 200, 72, "#ff9a3c", "升级");
-  picture(t.time, 48, 48, "#5080e0", "时");
-  picture(t.coinIcon, 48, 48, "#f5c542", "金");
+  pictureOnce(t.panel, 1334, 750, "#5a3e2b", "");
+  pictureOnce(t.desk, 620, 580, "#8a6244", "");
+  pictureOnce(t.shelf, 600, 190, "#a87a52", "");
+  pictureOnce(t.tab, 120, 90, "#c08a5a", "");
+  pictureOnce(t.tabOn, 120, 90, "#ffb060", "");
+  pictureOnce(t.close, 72, 72, "#e05050", "X");
+  pictureOnce(t.goBuyPanel, 440, 600, "#f4e6cc", "");
+  pictureOnce(t.rowBg, 380, 56, "#e8d4b0", "");
+  pictureOnce(t.arrow, 40, 32, "#5cc85c", "→");
+  pictureOnce(t.levelUp, 200, 72, "#ff9a3c", "升级");
+  pictureOnce(t.time, 48, 48, "#5080e0", "时");
+  pictureOnce(t.coinIcon, 48, 48, "#f5c542", "金");
   registerTitles();
 }
 
 function registerFittingPictures(): void {
   const t = FITTING_TEXTURES;
-  picture(t.panel, 1160, 700, "#f4e6cc", "");
-  picture(t.cell, 280, 200, "#fff8ea", "");
-  picture(t.left, 56, 90, "#ff9a3c", "<");
-  picture(t.right, 56, 90, "#ff9a3c", ">");
-  picture(t.dot, 20, 20, "#7a5cff", "");
-  picture(t.info, 360, 70, "#3a3a4e", "");
-  picture(t.back, 120, 56, "#5cb0ff", "还原");
-  picture(t.close, 72, 72, "#e05050", "X");
-  picture(t.stage, 300, 60, "#d8c8a8", "");
-  picture(t.wearing, 120, 44, "#5cc85c", "已穿戴");
-  picture(t.bought, 120, 44, "#5cb0ff", "已拥有");
-  picture(t.sale, 160, 44, "#ff9a3c", "");
-  picture(t.btnWearing, 180, 72, "#d98330", "已穿戴");
-  picture(t.btnWear, 180, 72, "#ff9a3c", "穿戴");
-  picture(t.btnBuy, 180, 72, "#ff9a3c", "购买");
+  pictureOnce(t.panel, 1160, 700, "#f4e6cc", "");
+  pictureOnce(t.cell, 280, 200, "#fff8ea", "");
+  pictureOnce(t.left, 56, 90, "#ff9a3c", "<");
+  pictureOnce(t.right, 56, 90, "#ff9a3c", ">");
+  pictureOnce(t.dot, 20, 20, "#7a5cff", "");
+  pictureOnce(t.info, 360, 70, "#3a3a4e", "");
+  pictureOnce(t.back, 120, 56, "#5cb0ff", "还原");
+  pictureOnce(t.close, 72, 72, "#e05050", "X");
+  pictureOnce(t.stage, 300, 60, "#d8c8a8", "");
+  pictureOnce(t.wearing, 120, 44, "#5cc85c", "已穿戴");
+  pictureOnce(t.bought, 120, 44, "#5cb0ff", "已拥有");
+  pictureOnce(t.sale, 160, 44, "#ff9a3c", "");
+  pictureOnce(t.btnWearing, 180, 72, "#d98330", "已穿戴");
+  pictureOnce(t.btnWear, 180, 72, "#ff9a3c", "穿戴");
+  pictureOnce(t.btnBuy, 180, 72, "#ff9a3c", "购买");
   for (const o of clothingTable.rows) {
-    picture(FITTING + "clothes_img_skin" + String(o.ID), 160, 150, OUTFIT_COLOURS[String(o.name)] ?? "#dddddd", String(o.desc));
+    pictureOnce(FITTING + "clothes_img_skin" + String(o.ID), 160, 150, OUTFIT_COLOURS[String(o.name)] ?? "#dddddd", String(o.desc));
   }
-  for (const b of buffTable.rows) picture(FITTING + "clothes_img_" + String(b.ID), 40, 40, "#ffd25a", String(b.ID).slice(-1));
+  for (const b of buffTable.rows) pictureOnce(FITTING + "clothes_img_" + String(b.ID), 40, 40, "#ffd25a", String(b.ID).slice(-1));
 }
 
 export function registerShopResources(): ShopClips {

@@ -6,7 +6,7 @@
  */
 import { Animation, clip, comp, frame, node, prefab, Sprite, type ClipCurve } from "../../../src/engine/index.ts";
 import { PsFx } from "../../../src/framework/components/PsFx.ts";
-import { captioned } from "../../resources/guide.ts";
+import { captioned } from "../../resources/placeholderArt.ts";
 
 export const FX_CLIP_SECONDS = 0.5;
 

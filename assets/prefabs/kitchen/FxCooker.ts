@@ -3,7 +3,8 @@
  * its food, rising steam while it cooks and dark smoke once it has burnt. Each is a picture that
  * drifts up and fades, over and over, while the cooker keeps it active.
  */
-import { Animation, clip, comp, frame, image, node, prefab, Sprite, type SpriteFrame } from "../../../src/engine/index.ts";
+import { Animation, clip, comp, frame, node, prefab, Sprite } from "../../../src/engine/index.ts";
+import { captioned } from "../../resources/placeholderArt.ts";
 
 export const FX_COOKING_PREFAB = "Prefab/Kitchen/FxCooking";
 export const FX_BURNT_PREFAB = "Prefab/Kitchen/FxBurnt";
@@ -27,8 +28,7 @@ const FX_Y = 48;
 const FX_RISE = 24;
 
 function registerCookerFx(fx: CookerFx): void {
-  const f = image(fx.picture, 70, 34, fx.colour);
-  (f as SpriteFrame & { placeholderLabel?: string }).placeholderLabel = fx.caption;
+  captioned(fx.picture, 70, 34, fx.colour, fx.caption);
   const loop = clip(fx.root, fx.seconds, {
     wrapMode: "Loop",
     curves: [

@@ -2,8 +2,9 @@
  * "Prefab/Kitchen/UpgradeButton": the small upgrade badge a kitchen tool could carry on its first
  * locked slot; a tap opens the tool's upgrade dialog. The kitchen never places it.
  */
-import { Button, click, comp, frame, image, node, prefab, Sprite, type SpriteFrame } from "../../../src/engine/index.ts";
+import { Button, click, comp, frame, node, prefab, Sprite } from "../../../src/engine/index.ts";
 import { UpgradeButton } from "../../../src/game/kitchen/UpgradeButton.ts";
+import { captioned } from "../../resources/placeholderArt.ts";
 
 export const UPGRADE_BUTTON_PREFAB = "Prefab/Kitchen/UpgradeButton";
 const PICTURE = "Texture/Kitchen/upgrade_badge";
@@ -13,8 +14,7 @@ let registered = false;
 export function registerUpgradeButtonPrefab(): void {
   if (registered) return;
   registered = true;
-  const f = image(PICTURE, 64, 40, "#7a5cff");
-  (f as SpriteFrame & { placeholderLabel?: string }).placeholderLabel = "升级";
+  captioned(PICTURE, 64, 40, "#7a5cff", "升级");
   prefab(UPGRADE_BUTTON_PREFAB, () =>
     node(
       "UpgradeButton",

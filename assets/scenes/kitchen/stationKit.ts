@@ -7,7 +7,7 @@
  * component. References inside a subtree are paths from the scene root, so the builders that need
  * them take the path of the node the station is placed under (for example "Canvas/ondesk").
  */
-import { comp, frame, instanceOf, node, ref, resources, skeleton, Skeleton, SkeletonData, Sprite, SpriteFrame } from "../../../src/engine/index.ts";
+import { comp, frame, instanceOf, node, ref, resources, skeleton, Skeleton, SkeletonData, Sprite } from "../../../src/engine/index.ts";
 import { AutoFillMachine } from "../../../src/game/kitchen/AutoFillMachine.ts";
 import { BakeMachine } from "../../../src/game/kitchen/BakeMachine.ts";
 import { Ingredient } from "../../../src/game/kitchen/Ingredient.ts";
@@ -15,7 +15,7 @@ import { MaterialInput } from "../../../src/game/kitchen/MaterialInput.ts";
 import { Plate } from "../../../src/game/kitchen/Plate.ts";
 import type { MaterialType } from "../../../src/game/kitchen/toolEnums.ts";
 import { DIAL_PREFAB } from "../../prefabs/kitchen/Dial.ts";
-import { captioned } from "../../resources/guide.ts";
+import { pictureOnce } from "../../resources/placeholderArt.ts";
 
 /** A described subtree (the builder's node description). */
 export type StationTree = ReturnType<typeof node>;
@@ -47,7 +47,7 @@ export function cupPicture(r: number): string {
 /** The empty cup's placeholder picture of restaurant r; once. */
 export function registerCupPicture(r: number): void {
   const path = cupPicture(r);
-  if (!resources.has(path, SpriteFrame)) captioned(path, 56, 70, "#e9f3f7", "空杯");
+  pictureOnce(path, 56, 70, "#e9f3f7", "空杯");
 }
 
 /** `n` positions from `first`, `step` apart. */
