@@ -4,16 +4,15 @@
  * A drawer opens by playing its clip forwards and closes by playing it backwards; while open its
  * node is raised to z-order 99 so it lies over the map. The settings drawer's clip depends on
  * whether it holds the identity-form button: "set_show_game" with the button on the HYKB channel
- * while no real name is stored, "set_show_home" without it otherwise. Each switch shows on as its
- * animation played forwards and off as played backwards.
+ * while no real name is stored, "set_show_home" without it otherwise.
  */
-import { Animation, Node, WrapMode } from "../../engine/index.ts";
+import { Animation, Node } from "../../engine/index.ts";
 import { csv } from "../../framework/libs/csv.ts";
 import { Device } from "../../framework/misc/Device.ts";
 import { Platform, PlatformType } from "../../platform/Platform.ts";
+import { playClip } from "../common/playClip.ts";
+import { flipEffects, poseSwitches, recordMusicOn, tapMusicSwitch, type SwitchKind } from "../common/soundSwitches.ts";
 import { UserInfo } from "../common/UserInfo.ts";
-
-export type SwitchKind = "sound" | "music";
 
 /** Under the props drawer: shown while the drawer is open. */
 export const PROPS_MASK_PATH = "pause_spr_on2/New Node/bt_mask";
@@ -34,14 +33,6 @@ export interface DrawerState {
 /** A click's event, as far as the drawers read it. */
 export interface TapEvent {
   target?: unknown;
-}
-
-/** Plays the clip (default: the default clip) forwards, or backwards from its end. */
-export function playClip(anim: Animation | null | undefined, forward: boolean, clipName?: string): void {
-  const state = anim?.play(clipName);
-  if (!state || forward) return;
-  state.wrapMode = WrapMode.Reverse;
-  state.sample();
 }
 
 function showsIdentityForm(): boolean {
@@ -77,34 +68,26 @@ export function tapProps(state: DrawerState, e?: TapEvent | null): void {
 
 /** Poses the switches (both when none is named) from the sound settings of `Device`. */
 export function initSetting(state: DrawerState, which?: SwitchKind): void {
-  if (which === undefined || which === "sound") playClip(state.soundAni, Device.isSfxEnabled);
-  if (which === undefined || which === "music") playClip(state.musicAni, Device.isBgmEnabled);
+  poseSwitches(state.soundAni, state.musicAni, which);
 }
 
 export function tapSound(state: DrawerState): void {
-  Device.setSFXEnable(!Device.isSfxEnabled);
-  UserInfo.soundEffectOn = Device.isSfxEnabled;
-  UserInfo.save("soundEffectOn");
+  flipEffects();
   initSetting(state, "sound");
 }
 
 /** The music switch; music the player had switched off starts the home music again. */
 export function tapBGM(state: DrawerState): void {
-  if (UserInfo.soundBgOn) {
-    Device.setBGMEnable(!Device.isBgmEnabled);
-    UserInfo.soundBgOn = Device.isBgmEnabled;
-    UserInfo.save("soundBgOn");
-  } else {
-    Device.isBgmEnabled = true;
-    playHomeMusic();
-  }
+  tapMusicSwitch(startHomeMusic);
   initSetting(state, "music");
+}
+
+function startHomeMusic(): void {
+  Device.playMusic("Audio/" + String(csv.ConfigData.sound_music_2) + ".mp3");
 }
 
 /** Starts the home music and records the music as switched on. */
 export function playHomeMusic(): void {
-  Device.playMusic("Audio/" + String(csv.ConfigData.sound_music_2) + ".mp3");
-  UserInfo.isOffBgm = false;
-  UserInfo.soundBgOn = true;
-  UserInfo.save("isOffBgm", "soundBgOn");
+  startHomeMusic();
+  recordMusicOn();
 }

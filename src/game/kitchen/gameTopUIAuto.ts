@@ -10,10 +10,10 @@ import { csv } from "../../framework/libs/csv.ts";
 import { Toast } from "../../framework/ui/ToastManager.ts";
 import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import { Platform } from "../../platform/Platform.ts";
+import { playClip } from "../common/playClip.ts";
 import { TipsType } from "../common/TipsType.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import type { GameTopUI } from "./GameTopUI.ts";
-import { playAnimation } from "./gameTopUISettings.ts";
 import { root } from "./root.ts";
 
 function setting(key: string): number {
@@ -74,7 +74,7 @@ export function autoSet(ui: GameTopUI): void {
 
 /** The top bar slides away while the eater is on stage (the props button with it) and comes back after. */
 export function switchTopPos(ui: GameTopUI, show: boolean): void {
-  playAnimation(ui.topBarAnimation, !show);
+  playClip(ui.topBarAnimation, !show);
   if (!ui.nd_props) return;
   ui.nd_props.active = show && propsOpen();
 }

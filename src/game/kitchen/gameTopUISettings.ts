@@ -2,9 +2,11 @@
  * The settings drawer of the heads-up display: the sound and music switches and leaving the
  * level. The level keeps running while the drawer or the leave box is open.
  */
-import { Animation, Node, WrapMode } from "../../engine/index.ts";
+import { Animation, Node } from "../../engine/index.ts";
 import { Device } from "../../framework/misc/Device.ts";
 import { ViewManager } from "../../framework/ui/ViewManager.ts";
+import { playClip } from "../common/playClip.ts";
+import { flipEffects, poseSwitches, tapMusicSwitch, type SwitchKind } from "../common/soundSwitches.ts";
 import { TipsType } from "../common/TipsType.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util } from "../common/Util.ts";
@@ -12,23 +14,11 @@ import { R } from "./GameRes.ts";
 import type { GameTopUI } from "./GameTopUI.ts";
 import { root } from "./root.ts";
 
-export type SwitchKind = "sound" | "music";
-
 const DRAWER_Z_OPEN = 99;
 
-/** Plays the default clip of the animation forwards, or backwards from its end. */
-export function playAnimation(anim: Animation | null | undefined, forward: boolean): void {
-  const state = anim?.play();
-  if (!state) return;
-  if (!forward) {
-    state.wrapMode = WrapMode.Reverse;
-    state.sample();
-  }
-}
-
-/** The same for the animation on a node. */
+/** Plays the default clip of the animation on a node forwards, or backwards from its end. */
 export function playForward(n: Node, forward: boolean): void {
-  playAnimation(n.getComponent(Animation), forward);
+  playClip(n.getComponent(Animation), forward);
 }
 
 export function click_pause(ui: GameTopUI, e?: { target?: unknown } | null): void {
@@ -42,26 +32,16 @@ export function click_pause(ui: GameTopUI, e?: { target?: unknown } | null): voi
 }
 
 export function tapSound(ui: GameTopUI): void {
-  Device.setSFXEnable(!Device.isSfxEnabled);
-  UserInfo.soundEffectOn = Device.isSfxEnabled;
-  UserInfo.save("soundEffectOn");
+  flipEffects();
   initSetting(ui, "sound");
 }
 
 /** The music switch; music the player had switched off starts again from its beginning. */
 export function tapBGM(ui: GameTopUI): void {
-  if (UserInfo.soundBgOn) {
-    Device.setBGMEnable(!Device.isBgmEnabled);
-    UserInfo.soundBgOn = Device.isBgmEnabled;
-    UserInfo.save("soundBgOn");
-  } else {
-    Device.isBgmEnabled = true;
+  tapMusicSwitch(() => {
     if (root?.eaterShowTime && R?.audio_eater) Device.playMusic(R.audio_eater, true);
     else Device.playMusic("Audio/level" + UserInfo.chapter + ".mp3", true);
-    UserInfo.isOffBgm = false;
-    UserInfo.soundBgOn = true;
-    UserInfo.save("isOffBgm", "soundBgOn");
-  }
+  });
   initSetting(ui, "music");
 }
 
@@ -72,6 +52,5 @@ export function tapExit(): void {
 
 /** Each switch shows on (forwards) or off (backwards). */
 export function initSetting(ui: GameTopUI, which?: SwitchKind): void {
-  if (which === undefined || which === "sound") playAnimation(ui.soundAnimation, Device.isSfxEnabled);
-  if (which === undefined || which === "music") playAnimation(ui.musicAnimation, Device.isBgmEnabled);
+  poseSwitches(ui.soundAnimation, ui.musicAnimation, which);
 }

@@ -9,15 +9,10 @@ import { Component, component, type Label, type Node, prop } from "../../engine/
 import { csv } from "../../framework/libs/csv.ts";
 import { Device } from "../../framework/misc/Device.ts";
 import { Platform } from "../../platform/Platform.ts";
+import { flipEffects, flipMusic } from "../common/soundSwitches.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util } from "../common/Util.ts";
 import { closeDialog, pauseLevel, resumeLevel, textOf } from "./dialogKit.ts";
-
-/** The two switches: the device setting each shows and flips, by the profile field that keeps it. */
-const SWITCHES = {
-  soundEffectOn: { isOn: (): boolean => Device.isSfxEnabled, set: (on: boolean): void => Device.setSFXEnable(on) },
-  soundBgOn: { isOn: (): boolean => Device.isBgmEnabled, set: (on: boolean): void => Device.setBGMEnable(on) },
-} as const;
 
 function showPair(on: Node | null, off: Node | null, state: boolean): void {
   if (on) on.active = state;
@@ -43,24 +38,17 @@ export class UIExit extends Component {
   fill(): void {
     const row = csv.MissionData?.get<{ text: number }>(UserInfo.playingLevel);
     if (this.titleLab) this.titleLab.string = row ? textOf(row.text) : "";
-    showPair(this.soundEffectNode, this.soundEffectNodeOff, SWITCHES.soundEffectOn.isOn());
-    showPair(this.soundBgNode, this.soundBgNodeOff, SWITCHES.soundBgOn.isOn());
+    showPair(this.soundEffectNode, this.soundEffectNodeOff, Device.isSfxEnabled);
+    showPair(this.soundBgNode, this.soundBgNodeOff, Device.isBgmEnabled);
   }
 
   click_soundEffect(): void {
-    this.flip("soundEffectOn");
+    flipEffects();
+    this.fill();
   }
 
   click_soundBg(): void {
-    this.flip("soundBgOn");
-  }
-
-  /** Turns the switch over on the device and stores the player's choice at once. */
-  private flip(choice: keyof typeof SWITCHES): void {
-    const on = !SWITCHES[choice].isOn();
-    SWITCHES[choice].set(on);
-    UserInfo[choice] = on;
-    UserInfo.save(choice);
+    flipMusic();
     this.fill();
   }
 

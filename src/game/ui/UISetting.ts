@@ -11,6 +11,7 @@ import { View } from "../../framework/ui/View.ts";
 import { wxApi } from "../../hosts/globals.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { toast } from "../../platform/toast.ts";
+import { flipEffects, flipMusic } from "../common/soundSwitches.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 
 export const TEXT_COPIED = "复制成功";
@@ -49,16 +50,12 @@ export class UISetting extends Component {
   }
 
   click_soundEffect(): void {
-    Device.setSFXEnable(!Device.isSfxEnabled);
-    UserInfo.soundEffectOn = Device.isSfxEnabled;
-    UserInfo.save("soundEffectOn");
+    flipEffects();
     this.draw();
   }
 
   click_soundBg(): void {
-    Device.setBGMEnable(!Device.isBgmEnabled);
-    UserInfo.soundBgOn = Device.isBgmEnabled;
-    UserInfo.save("soundBgOn");
+    flipMusic();
     this.draw();
   }
 
