@@ -17,27 +17,16 @@
  *
  * The red dots and the wheel's countdown are driven by the daily-task layer.
  */
-import { Animation, Button, Canvas, click, comp, frame, instanceOf, Label, node, ref, scene, Sprite, type NodeOpts } from "../../src/engine/index.ts";
-import { DCLabel } from "../../src/framework/components/DCLabel.ts";
+import { Animation, Canvas, click, comp, frame, instanceOf, Label, node, ref, scene, Sprite, type NodeOpts } from "../../src/engine/index.ts";
 import { Home } from "../../src/game/home/Home.ts";
 import { TaskLayer } from "../../src/game/home/TaskLayer.ts";
 import { VIEW_MANAGER_LOADING_PREFAB } from "../prefabs/framework/ViewManager.ts";
-import { CURRENCY_ICONS, HOME_TEXTURES, homeClips, propIcon, registerHomeResources } from "../resources/home.ts";
+import { CURRENCY_ICONS, HOME_TEXTURES, homeClips, registerHomeResources } from "../resources/home.ts";
 import { PROP_ITEMS } from "../tables/item.ts";
+import { barButton, bound, currencyBar, propsDrawer } from "./homeTopBar.ts";
 
 export const HOME_SCENE = "Home";
 
-/** The profile field holding each prop's stock, by prop id. */
-const PROP_STOCKS: Readonly<Record<number, string>> = {
-  101: "cake_num",
-  102: "magicot_num",
-  103: "keepWarm_num",
-  104: "doubleCoin_num",
-  105: "addCustpmer_num",
-  106: "addTime_num",
-};
-
-const PROP_ROW = 70;
 const TOP_Y = 340;
 
 type Spec = ReturnType<typeof node>;
@@ -46,61 +35,18 @@ function label(name: string, opts: NodeOpts, text: string, fontSize = 28, ...res
   return node(name, opts, comp(Label, { string: text, fontSize, lineHeight: fontSize + 6 }), ...rest);
 }
 
-/** A label following a profile field. */
-function bound(name: string, opts: NodeOpts, field: string, fontSize = 28): Spec {
-  return node(name, opts, comp(Label, { string: "0", fontSize, lineHeight: fontSize + 6 }), comp(DCLabel, { dataBind: "UserInfo." + field }));
-}
-
 function picture(name: string, opts: NodeOpts, path: string, ...children: Spec[]): Spec {
   return node(name, opts, comp(Sprite, { spriteFrame: frame(path) }), ...children);
 }
 
+/** A tap calling `handler` of the home controller. */
+function tap(handler: string) {
+  return click("Canvas", "Home", handler);
+}
+
 /** A picture that calls `handler` of the home controller when tapped. */
 function button(name: string, opts: NodeOpts, path: string, handler: string, ...rest: (Spec | ReturnType<typeof comp>)[]): Spec {
-  return node(
-    name,
-    opts,
-    comp(Sprite, { spriteFrame: frame(path) }),
-    comp(Button, { transition: Button.Transition.SCALE, zoomScale: 1.1, clickEvents: [click("Canvas", "Home", handler)] }),
-    ...rest,
-  );
-}
-
-function currency(name: string, x: number, icon: string, field: string, addHandler: string | null, extra?: Spec): Spec {
-  return picture(
-    name,
-    { pos: [x, 0], size: [190, 52] },
-    HOME_TEXTURES.barBg,
-    picture("icon", { pos: [-70, 0], size: [48, 48] }, icon),
-    bound("num", extra ? { pos: [-20, 0], size: [64, 40] } : { pos: [0, 0], size: [100, 40] }, field),
-    ...(extra ? [extra] : []),
-    ...(addHandler ? [button("add", { pos: [75, 0], size: [40, 40] }, HOME_TEXTURES.add, addHandler)] : []),
-  );
-}
-
-function propsDrawer(): Spec {
-  const { propsShow } = homeClips();
-  return node(
-    "props",
-    { pos: [330, 0], size: [96, 60] },
-    comp(Animation, { defaultClip: propsShow, clips: [propsShow] }),
-    button("btn", { size: [96, 60] }, HOME_TEXTURES.props, "tapProps", bound("num", { pos: [34, -20], size: [40, 28] }, "props_num", 22)),
-    node("pause_spr_on2", {}, node("New Node", {}, picture("bt_mask", { size: [110, 60], opacity: 120, active: false }, HOME_TEXTURES.propsMask))),
-    node(
-      "list",
-      { active: false },
-      picture("bg", { pos: [0, -(PROP_ROW * 3.5)], size: [110, 440] }, HOME_TEXTURES.propsList),
-      ...PROP_ITEMS.map((p, i) =>
-        node(
-          `item_${p.id}`,
-          { pos: [0, -PROP_ROW * (i + 1)], size: [100, 64] },
-          picture("icon", { pos: [-18, 0], size: [48, 48] }, propIcon(p.id)),
-          bound("num", { pos: [30, -14], size: [40, 28] }, PROP_STOCKS[p.id] ?? "props_num", 22),
-        ),
-      ),
-    ),
-    picture("info", { pos: [-240, 0], size: [340, 70], active: false }, HOME_TEXTURES.bubble, label("label", { size: [320, 60], color: "#333333" }, "", 22)),
-  );
+  return barButton(name, opts, path, [tap(handler)], ...rest);
 }
 
 function settingSwitch(name: string, path: string, handler: string): Spec {
@@ -175,11 +121,14 @@ function homeCanvas(): Spec {
     node(
       "top",
       { pos: [0, TOP_Y], size: [1334, 70] },
-      currency("diamond", -540, CURRENCY_ICONS.diamond, "diamond", "click_addDiamond"),
-      currency("power", -320, CURRENCY_ICONS.power, "power", "click_addPower", label("max", { pos: [28, 0], size: [56, 40] }, "/10")),
-      currency("coin", -100, CURRENCY_ICONS.coin, "coin", "click_addCoin"),
-      currency("stars", 110, HOME_TEXTURES.star, "allStars", null),
-      propsDrawer(),
+      currencyBar("diamond", -540, CURRENCY_ICONS.diamond, "diamond", [tap("click_addDiamond")]),
+      currencyBar("power", -320, CURRENCY_ICONS.power, "power", [tap("click_addPower")], label("max", { pos: [28, 0], size: [56, 40] }, "/10")),
+      currencyBar("coin", -100, CURRENCY_ICONS.coin, "coin", [tap("click_addCoin")]),
+      currencyBar("stars", 110, HOME_TEXTURES.star, "allStars", null),
+      propsDrawer(
+        tap("tapProps"),
+        picture("info", { pos: [-240, 0], size: [340, 70], active: false }, HOME_TEXTURES.bubble, label("label", { size: [320, 60], color: "#333333" }, "", 22)),
+      ),
       settingsDrawer(),
     ),
     picture(

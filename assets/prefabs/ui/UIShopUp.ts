@@ -15,13 +15,11 @@
  *       UIShopGoBuy     ShopGoBuy: the embedded upgrade panel (see UIShopGoBuy's prefab)
  *       Return          → click_close (group "out")
  */
-import { Animation, Button, click, comp, frame, Label, Layout, node, type NodeOpts, prefab, prefabRef, ref, Sprite } from "../../../src/engine/index.ts";
-import { DCLabel } from "../../../src/framework/components/DCLabel.ts";
+import { Animation, click, comp, frame, Layout, node, type NodeOpts, prefab, prefabRef, ref, Sprite } from "../../../src/engine/index.ts";
 import { UIShopUp } from "../../../src/game/ui/UIShopUp.ts";
-import { PROP_STOCKS } from "../../../src/game/ui/resourceReward.ts";
-import { CURRENCY_ICONS, HOME_TEXTURES, homeClips, propIcon } from "../../resources/home.ts";
+import { CURRENCY_ICONS, HOME_TEXTURES } from "../../resources/home.ts";
 import { registerShopResources, SHOP_TEXTURES as T } from "../../resources/shop.ts";
-import { PROP_ITEMS } from "../../tables/item.ts";
+import { barButton, currencyBar, propsDrawer } from "../../scenes/homeTopBar.ts";
 import { registerShopItemPrefab, SHOP_ITEM_PREFAB } from "./shopItem.ts";
 import { type Child, dialogRoot, label, picture } from "./dialogParts.ts";
 import { goBuyComponent, goBuyContent } from "./UIShopGoBuy.ts";
@@ -29,70 +27,27 @@ import { goBuyComponent, goBuyContent } from "./UIShopGoBuy.ts";
 export const UI_SHOP_UP = "UI/UIShopUp";
 
 const SHELF_Y = [180, 0, -180] as const;
-const PROP_ROW = 70;
 const PANEL_AT = "Bg/UIShopGoBuy";
 
-/** A picture whose tap calls `handler` of the shop (no handler: it does nothing). */
-function shopButton(name: string, opts: NodeOpts, path: string, handler: string | null, customData = "", ...children: Child[]) {
-  return node(
-    name,
-    opts,
-    comp(Sprite, { spriteFrame: frame(path) }),
-    comp(Button, { transition: Button.Transition.SCALE, zoomScale: 1.1, clickEvents: handler ? [click("", "UIShopUp", handler, customData)] : [] }),
-    ...children,
-  );
+/** A tap calling `handler` of the shop. */
+function tap(handler: string, customData = "") {
+  return click("", "UIShopUp", handler, customData);
 }
 
-/** A label following a profile field. */
-function bound(name: string, opts: NodeOpts, field: string, fontSize = 28) {
-  return node(name, opts, comp(Label, { string: "0", fontSize, lineHeight: fontSize + 6 }), comp(DCLabel, { dataBind: "UserInfo." + field }));
-}
-
-function currency(name: string, x: number, icon: string, field: string, add: "none" | string | null, extra?: Child) {
-  return picture(
-    name,
-    { pos: [x, 0], size: [190, 52] },
-    HOME_TEXTURES.barBg,
-    picture("icon", { pos: [-70, 0], size: [48, 48] }, icon),
-    bound("num", extra ? { pos: [-20, 0], size: [64, 40] } : { size: [100, 40] }, field),
-    ...(extra ? [extra] : []),
-    ...(add === null ? [] : [shopButton("add", { pos: [75, 0], size: [40, 40] }, HOME_TEXTURES.add, add === "none" ? null : add)]),
-  );
-}
-
-function propsDrawer() {
-  const { propsShow } = homeClips();
-  return node(
-    "props",
-    { pos: [330, 0], size: [96, 60] },
-    comp(Animation, { defaultClip: propsShow, clips: [propsShow] }),
-    shopButton("btn", { size: [96, 60] }, HOME_TEXTURES.props, "tapProps", "", bound("num", { pos: [34, -20], size: [40, 28] }, "props_num", 22)),
-    node("pause_spr_on2", {}, node("New Node", {}, picture("bt_mask", { size: [110, 60], opacity: 120, active: false }, HOME_TEXTURES.propsMask))),
-    node(
-      "list",
-      { active: false },
-      picture("bg", { pos: [0, -(PROP_ROW * 3.5)], size: [110, 440] }, HOME_TEXTURES.propsList),
-      ...PROP_ITEMS.map((p, i) =>
-        node(
-          `item_${p.id}`,
-          { pos: [0, -PROP_ROW * (i + 1)], size: [100, 64] },
-          picture("icon", { pos: [-18, 0], size: [48, 48] }, propIcon(p.id)),
-          bound("num", { pos: [30, -14], size: [40, 28] }, PROP_STOCKS[p.id] ?? "props_num", 22),
-        ),
-      ),
-    ),
-  );
+/** A picture whose tap calls `handler` of the shop. */
+function shopButton(name: string, opts: NodeOpts, path: string, handler: string, customData = "", ...children: Child[]) {
+  return barButton(name, opts, path, [tap(handler, customData)], ...children);
 }
 
 function topBar() {
   return node(
     "top",
     { pos: [0, 340], size: [1334, 70], opacity: 0 },
-    currency("diamond", -540, CURRENCY_ICONS.diamond, "diamond", "none"),
-    currency("power", -320, CURRENCY_ICONS.power, "power", "click_addPower", label("max", { pos: [28, 0], size: [56, 40] }, "/10")),
-    currency("coin", -100, CURRENCY_ICONS.coin, "coin", "click_addCoin"),
-    currency("stars", 110, HOME_TEXTURES.star, "allStars", null),
-    propsDrawer(),
+    currencyBar("diamond", -540, CURRENCY_ICONS.diamond, "diamond", []),
+    currencyBar("power", -320, CURRENCY_ICONS.power, "power", [tap("click_addPower")], label("max", { pos: [28, 0], size: [56, 40] }, "/10")),
+    currencyBar("coin", -100, CURRENCY_ICONS.coin, "coin", [tap("click_addCoin")]),
+    currencyBar("stars", 110, HOME_TEXTURES.star, "allStars", null),
+    propsDrawer(tap("tapProps")),
   );
 }
 
