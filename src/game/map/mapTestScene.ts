@@ -7,13 +7,13 @@
  */
 import { registerContent } from "../../../assets/index.ts";
 import { Canvas, comp, find, getSceneNames, instanceOf, instantiate, node, Prefab, resources, scene, type Node } from "../../engine/index.ts";
-import { csv } from "../../framework/libs/csv.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { MainMap } from "./MainMap.ts";
 
 /** The committed tables, parsed once per test file; later calls keep what is loaded. */
 export { loadKitchenTables as loadGameTables } from "../../../test/kitchen/fixtures/tables.ts";
+export { overrideSetting } from "../../testing/overrideSetting.ts";
 
 export const MAP_TEST_SCENE = "MapTestScene";
 export const MAP_PATH = "Canvas/mapSlot/S1";
@@ -25,17 +25,6 @@ export function registerMapTestContent(): void {
   scene(MAP_TEST_SCENE, () =>
     node("Canvas", { size: [1334, 750] }, comp(Canvas), instanceOf("Prefab/framework/ViewManagerL"), node("mapSlot", {})),
   );
-}
-
-/** Replaces a ConfigData setting until the returned function puts it back. */
-export function overrideSetting(key: string, value: number | string): () => void {
-  const settings = csv.ConfigData as unknown as Record<string, unknown>;
-  const before = Object.getOwnPropertyDescriptor(settings, key);
-  Object.defineProperty(settings, key, { value, writable: false, enumerable: true, configurable: true });
-  return () => {
-    if (before) Object.defineProperty(settings, key, before);
-    else delete settings[key];
-  };
 }
 
 export interface ProfileSetup {

@@ -6,9 +6,8 @@
  */
 import { vi } from "vitest";
 import { registerContent } from "../../../assets/index.ts";
-import { TABLE_TEXTS } from "../../../assets/resources/tables.ts";
+import { loadKitchenTables as loadGameTables } from "../../../test/kitchen/fixtures/tables.ts";
 import { Canvas, comp, type Component, type ComponentType, getSceneNames, instanceOf, node, scene } from "../../engine/index.ts";
-import { csv } from "../../framework/libs/csv.ts";
 import { Device } from "../../framework/misc/Device.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { Toast } from "../../framework/ui/ToastManager.ts";
@@ -27,21 +26,8 @@ export function registerMetaTestScene(): void {
 }
 
 /** The committed tables, parsed once per test file; later calls keep what is loaded. */
-export function loadGameTables(): void {
-  for (const [name, text] of Object.entries(TABLE_TEXTS)) csv.loadString(name, text);
-  csv.createIndex("ConfigData", "Key", "config_data");
-}
-
-/** Replaces a ConfigData setting until the returned function puts it back. */
-export function overrideSetting(key: string, value: number | string): () => void {
-  const settings = csv.ConfigData as unknown as Record<string, unknown>;
-  const before = Object.getOwnPropertyDescriptor(settings, key);
-  Object.defineProperty(settings, key, { value, writable: false, enumerable: true, configurable: true });
-  return () => {
-    if (before) Object.defineProperty(settings, key, before);
-    else delete settings[key];
-  };
-}
+export { loadGameTables };
+export { overrideSetting } from "../../testing/overrideSetting.ts";
 
 export interface MetaBoot {
   h: Harness;
