@@ -14,7 +14,7 @@ import { Button, click, comp, frame, Label, Layout, Mask, node, prefab, ref, Scr
 import { MoreGameDialog } from "../../../src/promo/MoreGameDialog.ts";
 import { MoreGameItem } from "../../../src/promo/MoreGameItem.ts";
 import { PROMO_TEXTURES } from "../../resources/promo.ts";
-import { closeButton, dialogRoot } from "./parts.ts";
+import { closeButton, dialogRoot } from "../ui/dialogParts.ts";
 
 export const UI_MORE_GAME = "UI/UIMoreGame";
 
@@ -69,37 +69,39 @@ export function registerUIMoreGame(): void {
         template: ref(ROW),
         scrollView: ref("panel/list", "ScrollView"),
       }),
-      node(
-        "panel",
-        { size: [WIDTH, 700] },
-        comp(Sprite, { spriteFrame: frame(PROMO_TEXTURES.drawerBg) }),
+      [
         node(
-          "banner",
-          { pos: [0, 350], size: [WIDTH, BANNER_HEIGHT], anchor: [0.5, 1] },
-          comp(Sprite, { spriteFrame: frame(PROMO_TEXTURES.moreBanner) }),
-          comp(Widget, { isAlignTop: true, isAlignLeft: true, isAlignRight: true }),
-          node("title", { size: [400, 50] }, comp(Label, { string: "", fontSize: 40, lineHeight: 48 })),
-        ),
-        node(
-          "list",
-          { pos: [0, 350 - BANNER_HEIGHT], size: [WIDTH, 700 - BANNER_HEIGHT], anchor: [0.5, 1] },
-          comp(ScrollView, { content: ref("panel/list/view/content"), horizontal: false, vertical: true }),
-          comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: BANNER_HEIGHT }),
+          "panel",
+          { size: [WIDTH, 700] },
+          comp(Sprite, { spriteFrame: frame(PROMO_TEXTURES.drawerBg) }),
           node(
-            "view",
-            { size: [WIDTH, 700 - BANNER_HEIGHT], anchor: [0.5, 1] },
-            comp(Mask, { type: Mask.Type.RECT }),
-            comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+            "banner",
+            { pos: [0, 350], size: [WIDTH, BANNER_HEIGHT], anchor: [0.5, 1] },
+            comp(Sprite, { spriteFrame: frame(PROMO_TEXTURES.moreBanner) }),
+            comp(Widget, { isAlignTop: true, isAlignLeft: true, isAlignRight: true }),
+            node("title", { size: [400, 50] }, comp(Label, { string: "", fontSize: 40, lineHeight: 48 })),
+          ),
+          node(
+            "list",
+            { pos: [0, 350 - BANNER_HEIGHT], size: [WIDTH, 700 - BANNER_HEIGHT], anchor: [0.5, 1] },
+            comp(ScrollView, { content: ref("panel/list/view/content"), horizontal: false, vertical: true }),
+            comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: BANNER_HEIGHT }),
             node(
-              "content",
-              { size: [680, 0], anchor: [0.5, 1] },
-              comp(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingY: 10, paddingTop: 10 }),
+              "view",
+              { size: [WIDTH, 700 - BANNER_HEIGHT], anchor: [0.5, 1] },
+              comp(Mask, { type: Mask.Type.RECT }),
+              comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+              node(
+                "content",
+                { size: [680, 0], anchor: [0.5, 1] },
+                comp(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingY: 10, paddingTop: 10 }),
+              ),
             ),
           ),
+          row(),
+          closeButton("close", [WIDTH / 2 - 20, 330], PROMO_TEXTURES.close, "View", "hide"),
         ),
-        row(),
-        closeButton({ pos: [WIDTH / 2 - 20, 330] }, "View", "hide"),
-      ),
+      ],
     ),
   );
 }

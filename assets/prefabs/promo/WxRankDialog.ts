@@ -8,15 +8,17 @@
 import { comp, frame, node, prefab, Sprite } from "../../../src/engine/index.ts";
 import { WX_RANK_DIALOG, WxRankDialog } from "../../../src/promo/WxRankDialog.ts";
 import { PROMO_TEXTURES } from "../../resources/promo.ts";
-import { closeButton, dialogRoot } from "./parts.ts";
+import { closeButton, dialogRoot } from "../ui/dialogParts.ts";
 
 export function registerWxRankDialog(): void {
   prefab(WX_RANK_DIALOG, () =>
     dialogRoot(
       "WxRankDialog",
       comp(WxRankDialog),
-      node("rank", { size: [640, 600] }, comp(Sprite, { spriteFrame: frame(PROMO_TEXTURES.rankBoard) })),
-      closeButton({ pos: [300, 280] }, "WxRankDialog", "click_close"),
+      [
+        node("rank", { size: [640, 600] }, comp(Sprite, { spriteFrame: frame(PROMO_TEXTURES.rankBoard) })),
+        closeButton("close", [300, 280], PROMO_TEXTURES.close, "WxRankDialog", "click_close"),
+      ],
     ),
   );
 }

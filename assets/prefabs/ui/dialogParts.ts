@@ -1,6 +1,6 @@
-// Shared pieces of the level dialogs' prefabs: the dialog root (full screen, `View` as a dialog
-// with the shared open and close clips, then the dialog's own component), buttons that call one
-// handler of that component, labels and pictures.
+// Shared pieces of the dialogs' prefabs: the dialog root (screen-sized, `View` as a dialog, the
+// dialog's own component, the shared open and close clips; with a full-screen Widget unless it is
+// a fixed one), buttons that call one handler of that component, labels and pictures.
 import { Animation, Button, click, comp, frame, Label, node, Sprite, Widget, type NodeOpts } from "../../../src/engine/index.ts";
 import { View } from "../../../src/framework/ui/View.ts";
 import { frameworkClips } from "../../resources/framework.ts";
@@ -10,18 +10,27 @@ export type Child = Parameters<typeof node>[2];
 export const SCREEN: [number, number] = [1334, 750];
 export const FULL = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
 
-/** A full-screen dialog root named `name`: `View`, the component, a full-screen Widget, the clips. */
-export function dialogRoot(name: string, component: Child, children: readonly Child[], opacity = 160) {
+function rootNode(name: string, component: Child, fit: readonly Child[], children: readonly Child[], opacity: number) {
   const { dialogOpen, dialogClose } = frameworkClips();
   return node(
     name,
     { size: SCREEN },
     comp(View, { isDialog: true, opacity }),
     component,
-    comp(Widget, { ...FULL }),
+    ...fit,
     comp(Animation, { clips: [dialogOpen, dialogClose] }),
     ...children,
   );
+}
+
+/** A full-screen dialog root named `name`: `View`, the component, a full-screen Widget, the clips. */
+export function dialogRoot(name: string, component: Child, children: readonly Child[], opacity = 160) {
+  return rootNode(name, component, [comp(Widget, { ...FULL })], children, opacity);
+}
+
+/** A screen-sized dialog root without the Widget: `View`, the component, the clips. */
+export function fixedDialogRoot(name: string, component: Child, children: readonly Child[], opacity = 160) {
+  return rootNode(name, component, [], children, opacity);
 }
 
 /** A picture node; without a picture it is an empty Sprite of the given size. */

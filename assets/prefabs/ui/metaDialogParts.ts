@@ -1,24 +1,13 @@
 // Shared pieces of the meta dialogs' prefabs: the dialog root (screen-sized, `View` as a dialog
 // with opacity 160, the dialog's component and the shared "open"/"close" clips), the panel, text
 // labels, picture buttons and the close button (group "out").
-import { Animation, Button, click, comp, frame, Label, node, type NodeOpts, Sprite } from "../../../src/engine/index.ts";
-import { View } from "../../../src/framework/ui/View.ts";
-import { frameworkClips } from "../../resources/framework.ts";
+import { Button, click, comp, frame, Label, node, type NodeOpts, Sprite } from "../../../src/engine/index.ts";
 import { META_TEXTURES } from "../../resources/dialogsMeta.ts";
-
-type Child = Parameters<typeof node>[2];
+import { type Child, fixedDialogRoot } from "./dialogParts.ts";
 
 /** The dialog root named `name`, carrying its view, its component and the shared clips. */
 export function metaDialogRoot(name: string, component: Child, ...children: Child[]) {
-  const { dialogOpen, dialogClose } = frameworkClips();
-  return node(
-    name,
-    { size: [1334, 750] },
-    comp(View, { isDialog: true, opacity: 160 }),
-    component,
-    comp(Animation, { clips: [dialogOpen, dialogClose] }),
-    ...children,
-  );
+  return fixedDialogRoot(name, component, children);
 }
 
 /** A label node with its text, font size and colour (and children). */
