@@ -1,5 +1,6 @@
 import { test } from "vitest";
 import { COctStream } from "../src/core/stream/COctStream.ts";
+import { bestOf } from "./bestOf.ts";
 
 // Write and read rates of the byte stream, from a fresh stream (growth included) and from a
 // cleared one (storage reused).
@@ -24,16 +25,6 @@ const workloads: Workload[] = [
   { name: "CJK text", count: 300_000, write: (s) => void s.pushString(cjk), read: (s) => void s.popString() },
 ];
 
-function best(run: () => void): number {
-  let fastest = Infinity;
-  for (let r = 0; r < ROUNDS; r++) {
-    const t0 = performance.now();
-    run();
-    fastest = Math.min(fastest, performance.now() - t0);
-  }
-  return fastest;
-}
-
 function rate(count: number, bytes: number, millis: number): string {
   const mOps = count / millis / 1000;
   const mb = bytes / millis / 1000;
@@ -43,17 +34,17 @@ function rate(count: number, bytes: number, millis: number): string {
 test("byte stream write and read rates", () => {
   console.log(`\nbyte stream, best of ${ROUNDS} rounds`);
   for (const w of workloads) {
-    const fresh = best(() => {
+    const fresh = bestOf(ROUNDS, () => {
       const s = new COctStream();
       for (let i = 0; i < w.count; i++) w.write(s, i);
     });
     const reused = new COctStream();
-    const cleared = best(() => {
+    const cleared = bestOf(ROUNDS, () => {
       reused.Clear();
       for (let i = 0; i < w.count; i++) w.write(reused, i);
     });
     const bytes = reused.Size;
-    const read = best(() => {
+    const read = bestOf(ROUNDS, () => {
       const s = new COctStream();
       s.Assign(reused.Buffer, 0, bytes);
       for (let i = 0; i < w.count; i++) w.read(s);

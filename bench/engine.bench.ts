@@ -8,6 +8,7 @@ import { director } from "../src/engine/scene/Director.ts";
 import { Scene } from "../src/engine/scene/Scene.ts";
 import { registerScene } from "../src/engine/scene/sceneRegistry.ts";
 import { resetEngine } from "../src/engine/testing/resetEngine.ts";
+import { bestOf } from "./bestOf.ts";
 
 // Engine frame cost: 2000 active nodes, each with a component that updates every frame and a
 // running action, stepped straight through director.tick at 1/60 s.
@@ -53,12 +54,10 @@ test("engine frame cost", async () => {
   }
   const dt = 1 / 60;
   for (let i = 0; i < WARMUP; i++) director.tick(dt);
-  let best = Infinity;
-  for (let r = 0; r < ROUNDS; r++) {
-    const t0 = performance.now();
+  const fastestRun = bestOf(ROUNDS, () => {
     for (let i = 0; i < FRAMES; i++) director.tick(dt);
-    best = Math.min(best, ((performance.now() - t0) * 1000) / FRAMES);
-  }
+  });
+  const best = (fastestRun * 1000) / FRAMES;
   console.log(`engine: ${NODES} active nodes, each with an updating component and a running action: ${best.toFixed(1)} µs per frame (best of ${ROUNDS} × ${FRAMES} frames)`);
   resetEngine();
 });

@@ -4,6 +4,7 @@ import { Message } from "../src/net/Message.ts";
 import { LevelResult, Reply } from "../src/net/schema/commandTables.ts";
 import { Command, ErrorCode } from "../src/net/schema/enums.ts";
 import { Package } from "../src/net/schema/Package.ts";
+import { bestOf } from "./bestOf.ts";
 
 // Encoding and decoding the message client's packages beside JSON.stringify and JSON.parse of
 // the same data. Decoding a package includes its bounds checks (the package and, for a table
@@ -77,16 +78,6 @@ const workloads: Workload[] = [
   },
 ];
 
-function best(run: () => void): number {
-  let fastest = Infinity;
-  for (let r = 0; r < ROUNDS; r++) {
-    const t0 = performance.now();
-    run();
-    fastest = Math.min(fastest, performance.now() - t0);
-  }
-  return fastest;
-}
-
 function rate(millis: number): string {
   return `${(COUNT / millis / 1000).toFixed(2)} M/s (${millis.toFixed(1)} ms)`.padEnd(22);
 }
@@ -97,16 +88,16 @@ test("package encode and decode beside JSON", () => {
   for (const w of workloads) {
     const bytes = w.encode();
     const text = JSON.stringify(w.json);
-    const encode = best(() => {
+    const encode = bestOf(ROUNDS, () => {
       for (let i = 0; i < COUNT; i++) sink += w.encode().length;
     });
-    const decode = best(() => {
+    const decode = bestOf(ROUNDS, () => {
       for (let i = 0; i < COUNT; i++) sink += w.decode(bytes);
     });
-    const stringify = best(() => {
+    const stringify = bestOf(ROUNDS, () => {
       for (let i = 0; i < COUNT; i++) sink += JSON.stringify(w.json).length;
     });
-    const parse = best(() => {
+    const parse = bestOf(ROUNDS, () => {
       for (let i = 0; i < COUNT; i++) sink += w.readJson(JSON.parse(text));
     });
     console.log(`  ${w.name}: package ${bytes.length} bytes, JSON ${new TextEncoder().encode(text).length} bytes`);
