@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { FailingStore, MemoryStore, setLocalStorage } from "../../engine/index.ts";
 import { event } from "./EventManager.ts";
 import { DataCenter, dc, field } from "./DataCenter.ts";
+import { installQuietStore } from "../../testing/quietStore.ts";
 
 @dc("Sample")
 class SampleModel extends DataCenter {
@@ -35,12 +36,7 @@ function warnings(): string[] {
 }
 
 beforeEach(() => {
-  store = new MemoryStore();
-  setLocalStorage(store);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-  error = vi.spyOn(console, "error").mockImplementation(() => {});
+  ({ store, warn, error } = installQuietStore());
 });
 
 afterEach(() => {

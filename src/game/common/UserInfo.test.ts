@@ -3,6 +3,7 @@ import { FailingStore, MemoryStore, setLocalStorage } from "../../engine/index.t
 import { DataCenter } from "../../framework/misc/DataCenter.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { csv } from "../../framework/libs/csv.ts";
+import { installQuietStore } from "../../testing/quietStore.ts";
 import { UserInfo, UserInfoModel, profileLinks } from "./UserInfo.ts";
 
 /** The profile's persisted fields with their defaults, in registration order. */
@@ -157,12 +158,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  store = new MemoryStore();
-  setLocalStorage(store);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-  error = vi.spyOn(console, "error").mockImplementation(() => {});
+  ({ store, warn, error } = installQuietStore());
 });
 
 afterEach(() => {
