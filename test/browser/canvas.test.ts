@@ -1,48 +1,29 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import {
   REPO,
-  buildPage,
   findChromium,
   labelOf,
-  launchChromium,
   noChromiumMessage,
   openGame,
   outputFile,
   rectOf,
-  removeDir,
-  serveDir,
   tapNode,
   waitForLabel,
-  type Served,
 } from "./support.ts";
+import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
 
 describe.skipIf(!chromiumPath)("the browser shell draws the scene on a canvas and takes real clicks", () => {
-  let outDir = "";
-  let served: Served | null = null;
-  let browser: Browser | null = null;
-
-  beforeAll(async () => {
-    outDir = await buildPage(join(REPO, "test/browser/fixtures/start"));
-    served = await serveDir(outDir);
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (outDir) await removeDir(outDir);
-  });
+  const served = useServedBuild(chromiumPath, join(REPO, "test/browser/fixtures/start"));
 
   it.each([
     ["a 16:9 window", 1280, 720, 1],
     ["a narrow window at devicePixelRatio 2 (letterboxed)", 900, 760, 2],
   ])("a click on the button through the canvas runs its handler: %s", async (_label, width, height, dpr) => {
-    const { page, errors } = await openGame(browser!, served!.url, { width, height, deviceScaleFactor: dpr, readyPath: "Canvas/start" });
+    const { page, errors } = await openGame(served.browser, served.url, { width, height, deviceScaleFactor: dpr, readyPath: "Canvas/start" });
     expect(await labelOf(page, "Canvas/status")).toBe("Tap the button");
 
     // The button's placeholder is drawn where the debug handle says the button is.

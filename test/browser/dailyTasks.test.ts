@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { activeAt, beginLevel, buildPage, existsAt, findChromium, labelOf, launchChromium, noChromiumMessage, openLevelCard, openPage, outputFile, profileField, removeDir, sceneIs, serveDir, tapNode, until, type Served } from "./support.ts";
+import { describe, expect, it } from "vitest";
+import { activeAt, beginLevel, existsAt, findChromium, labelOf, noChromiumMessage, openLevelCard, openPage, outputFile, profileField, sceneIs, tapNode, until } from "./support.ts";
+import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -41,24 +41,10 @@ function passLevel(): void {
 }
 
 describe.skipIf(!chromiumPath)("the daily tasks after a played level", () => {
-  let outDir = "";
-  let served: Served | null = null;
-  let browser: Browser | null = null;
-
-  beforeAll(async () => {
-    outDir = await buildPage();
-    served = await serveDir(outDir);
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (outDir) await removeDir(outDir);
-  });
+  const served = useServedBuild(chromiumPath);
 
   it("level 1032 played and passed, back home the daily dialog lists today's goals and a reached one is claimed", async () => {
-    const { page, errors } = await openPage(browser!, served!.url, { init: storePlayer });
+    const { page, errors } = await openPage(served.browser, served.url, { init: storePlayer });
     await openLevelCard(page, 3);
     await beginLevel(page);
     await until(page, sceneIs, "S1");

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { BACKDROP_RGB, FIXTURE_TOAST, PANEL_RGB } from "./fixtures/dialog/dialogScene.ts";
-import { REPO, buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, openGame, outputFile, pixelAt, removeDir, serveDir, type Served } from "./support.ts";
+import { REPO, findChromium, labelOf, noChromiumMessage, openGame, outputFile, pixelAt } from "./support.ts";
+import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -12,26 +13,15 @@ function near(got: number[], want: readonly number[], tolerance = 4): void {
 }
 
 describe.skipIf(!chromiumPath)("a dialog over the dimming layer and a toast, on the canvas", () => {
-  let outDir = "";
-  let served: Served | null = null;
-  let browser: Browser | null = null;
+  const served = useServedBuild(chromiumPath, join(REPO, "test/browser/fixtures/dialog"));
   let page: Page;
   let errors: string[] = [];
 
   beforeAll(async () => {
-    outDir = await buildPage(join(REPO, "test/browser/fixtures/dialog"));
-    served = await serveDir(outDir);
-    browser = await launchChromium(chromiumPath!);
-    ({ page, errors } = await openGame(browser, served.url, { width: 1334, height: 750, readyPath: "Canvas/ViewManager" }));
+    ({ page, errors } = await openGame(served.browser, served.url, { width: 1334, height: 750, readyPath: "Canvas/ViewManager" }));
     await page.waitForFunction(() => window.__dialogShown === true, null, { timeout: 20_000 });
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await page.screenshot({ path: outputFile("dialog-over-modal.png") });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (outDir) await removeDir(outDir);
   });
 
   it("dims the scene outside the dialog with the dialog's opacity", async () => {

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { buildPage, existsAt, findChromium, labelOf, launchChromium, noChromiumMessage, openPage, outputFile, removeDir, sceneIs, serveDir, until, type Served } from "./support.ts";
+import { describe, expect, it } from "vitest";
+import { existsAt, findChromium, labelOf, noChromiumMessage, openPage, outputFile, sceneIs, until } from "./support.ts";
+import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -9,24 +9,10 @@ if (!chromiumPath) console.warn(noChromiumMessage());
 const RETURNING_PLAYER = { guide_step: "[1]", coin: "1234", diamond: "56" };
 
 describe.skipIf(!chromiumPath)("the browser build's home scene", () => {
-  let outDir = "";
-  let served: Served | null = null;
-  let browser: Browser | null = null;
-
-  beforeAll(async () => {
-    outDir = await buildPage();
-    served = await serveDir(outDir);
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (outDir) await removeDir(outDir);
-  });
+  const served = useServedBuild(chromiumPath);
 
   it("a returning player lands in Home after the loader, with the top bar and the map", async () => {
-    const { page, errors } = await openPage(browser!, served!.url, { profile: RETURNING_PLAYER });
+    const { page, errors } = await openPage(served.browser, served.url, { profile: RETURNING_PLAYER });
     await until(page, sceneIs, "Home");
     await until(page, existsAt, "Canvas/mapSlot/S1", 10_000);
     await page.waitForTimeout(500);

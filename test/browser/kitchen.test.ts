@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { TUTORIALS_DONE, beginLevel, buildPage, existsAt, findChromium, labelOf, launchChromium, noChromiumMessage, openLevelCard, openPage, outputFile, removeDir, sceneIs, serveDir, tapNode, until, type Served } from "./support.ts";
+import { describe, expect, it } from "vitest";
+import { TUTORIALS_DONE, beginLevel, existsAt, findChromium, labelOf, noChromiumMessage, openLevelCard, openPage, outputFile, sceneIs, tapNode, until } from "./support.ts";
+import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -39,25 +39,11 @@ function firstCustomerLeft(): boolean {
 }
 
 describe.skipIf(!chromiumPath)("the first customer of level 1011, served by clicks on the canvas", () => {
-  let outDir = "";
-  let served: Served | null = null;
-  let browser: Browser | null = null;
-
-  beforeAll(async () => {
-    outDir = await buildPage();
-    served = await serveDir(outDir);
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (outDir) await removeDir(outDir);
-  });
+  const served = useServedBuild(chromiumPath);
 
   it("cooks, plates, tops and serves a maple pancake and an orange juice", async () => {
     // a player with the tutorials behind them, so no guide runs over the clicks; level 1011 from its map stop
-    const { page, errors } = await openPage(browser!, served!.url, { profile: TUTORIALS_DONE });
+    const { page, errors } = await openPage(served.browser, served.url, { profile: TUTORIALS_DONE });
     await openLevelCard(page, 1);
     await beginLevel(page);
     await until(page, sceneIs, "S1");

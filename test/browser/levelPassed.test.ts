@@ -1,9 +1,9 @@
 // Level 1011 in the browser build, started from its map stop by a player with the tutorials behind
 // them (so no guide runs over the clicks) and played by real clicks on the canvas until it is
 // passed; then the level-passed dialog's free chest is opened.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { TUTORIALS_DONE, beginLevel, buildPage, doubleTapNode, existsAt, findChromium, labelOf, launchChromium, noChromiumMessage, openLevelCard, openPage, outputFile, removeDir, sceneIs, serveDir, tapNode, until, type Served } from "./support.ts";
+import { describe, expect, it } from "vitest";
+import { TUTORIALS_DONE, beginLevel, doubleTapNode, existsAt, findChromium, labelOf, noChromiumMessage, openLevelCard, openPage, outputFile, sceneIs, tapNode, until } from "./support.ts";
+import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -80,24 +80,10 @@ function dialogOpen(path: string): boolean {
 }
 
 describe.skipIf(!chromiumPath)("level 1011 in the browser", () => {
-  let outDir = "";
-  let served: Served | null = null;
-  let browser: Browser | null = null;
-
-  beforeAll(async () => {
-    outDir = await buildPage();
-    served = await serveDir(outDir);
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (outDir) await removeDir(outDir);
-  });
+  const served = useServedBuild(chromiumPath);
 
   it("passes level 1011 by clicks and picks the free chest", { timeout: LEVEL_TIMEOUT_MS + 60_000 }, async () => {
-    const { page, errors } = await openPage(browser!, served!.url, { profile: TUTORIALS_DONE });
+    const { page, errors } = await openPage(served.browser, served.url, { profile: TUTORIALS_DONE });
     await openLevelCard(page, 1);
     await beginLevel(page);
     await until(page, sceneIs, "S1");

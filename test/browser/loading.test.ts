@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { buildPage, findChromium, launchChromium, noChromiumMessage, openPage, outputFile, removeDir, serveDir, type Served } from "./support.ts";
+import { describe, expect, it } from "vitest";
+import { findChromium, noChromiumMessage, openPage, outputFile } from "./support.ts";
+import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -57,24 +57,10 @@ function watchTheBar(): void {
 }
 
 describe.skipIf(!chromiumPath)("the browser build starts in the Loading scene", () => {
-  let outDir = "";
-  let served: Served | null = null;
-  let browser: Browser | null = null;
-
-  beforeAll(async () => {
-    outDir = await buildPage();
-    served = await serveDir(outDir);
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (outDir) await removeDir(outDir);
-  });
+  const served = useServedBuild(chromiumPath);
 
   it("opens Loading first and moves its progress bar from 0 to full before the next scene", async () => {
-    const { page, errors } = await openPage(browser!, served!.url, { init: watchTheBar });
+    const { page, errors } = await openPage(served.browser, served.url, { init: watchTheBar });
     await page.waitForFunction(() => {
       const w = window as unknown as { __engine?: { scene(): { name: string } | null } };
       const name = w.__engine?.scene()?.name;

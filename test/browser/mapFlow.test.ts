@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { activeAt, buildPage, existsAt, findChromium, launchChromium, noChromiumMessage, openGame, outputFile, profileField, removeDir, sceneIs, sceneName, serveDir, tapNode, until, type Served } from "./support.ts";
+import { describe, expect, it } from "vitest";
+import { activeAt, existsAt, findChromium, noChromiumMessage, openGame, outputFile, profileField, sceneIs, sceneName, tapNode, until } from "./support.ts";
+import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -26,24 +26,10 @@ function passLevel(): void {
 }
 
 describe.skipIf(!chromiumPath)("from a passed level back home and into the next one", () => {
-  let outDir = "";
-  let served: Served | null = null;
-  let browser: Browser | null = null;
-
-  beforeAll(async () => {
-    outDir = await buildPage();
-    served = await serveDir(outDir);
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (outDir) await removeDir(outDir);
-  });
+  const served = useServedBuild(chromiumPath);
 
   it("level 1011 passed, a chest, continue home, tap the next stop, start it from the level card, the kitchen of 1021", async () => {
-    const { page, errors } = await openGame(browser!, served!.url, { readyPath: HUD });
+    const { page, errors } = await openGame(served.browser, served.url, { readyPath: HUD });
     await until(page, () => window.__engine!.find("Canvas/clock")?.active === false, null);
     await page.evaluate(passLevel);
     await until(page, activeAt, FIRST_CHEST);

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { join } from "node:path";
-import { REPO, buildPage, findChromium, launchChromium, noChromiumMessage, openPage, outputFile, pixelAt, removeDir, serveDir, type Served } from "./support.ts";
+import { REPO, findChromium, noChromiumMessage, openPage, outputFile, pixelAt } from "./support.ts";
+import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -20,25 +21,14 @@ async function inkAround(page: Page, x: number, y: number, w: number, h: number)
 }
 
 describe.skipIf(!chromiumPath)("the Canvas renderer", () => {
-  let outDir = "";
-  let served: Served | null = null;
-  let browser: Browser | null = null;
+  const served = useServedBuild(chromiumPath, join(REPO, "test/browser/fixtures/gallery"));
   let page: Page;
   let errors: string[] = [];
 
   beforeAll(async () => {
-    outDir = await buildPage(join(REPO, "test/browser/fixtures/gallery"));
-    served = await serveDir(outDir);
-    browser = await launchChromium(chromiumPath!);
-    ({ page, errors } = await openPage(browser, served.url, { width: 1334, height: 750 }));
+    ({ page, errors } = await openPage(served.browser, served.url, { width: 1334, height: 750 }));
     await page.waitForFunction(() => (window as unknown as { __galleryDrawn?: boolean }).__galleryDrawn === true, null, { timeout: 20_000 });
     await page.screenshot({ path: outputFile("renderer-gallery.png") });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (outDir) await removeDir(outDir);
   });
 
   it("draws every kind of component without an error", () => {

@@ -1,11 +1,11 @@
 // The browser build plays the first level of each restaurant: a returning player whose earlier
 // restaurants are fully starred (stored before the page loads) opens the restaurant's first stop on
 // the map, starts it from the level card and serves the first customer by clicks on the canvas.
-import { afterAll, beforeAll, describe, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { describe, it } from "vitest";
 import { LEVELS } from "../../assets/tables/levels/generateLevels.ts";
 import { ALL_GUIDE_MARKERS } from "../../src/testing/guideMarkers.ts";
-import { beginLevel, buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, openLevelCard, openPage, outputFile, profileField, removeDir, sceneIs, serveDir, tapNode, until, type Served } from "./support.ts";
+import { beginLevel, findChromium, labelOf, noChromiumMessage, openLevelCard, openPage, outputFile, profileField, sceneIs, tapNode, until } from "./support.ts";
+import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -122,24 +122,10 @@ function platedWith([path, toppings]: readonly [string, readonly number[]]): boo
 }
 
 describe.skipIf(!chromiumPath)("the first level of every restaurant, opened from the map and served by clicks", () => {
-  let outDir = "";
-  let served: Served | null = null;
-  let browser: Browser | null = null;
-
-  beforeAll(async () => {
-    outDir = await buildPage();
-    served = await serveDir(outDir);
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (outDir) await removeDir(outDir);
-  });
+  const served = useServedBuild(chromiumPath);
 
   it.concurrent.for(FIRST_LEVELS)("restaurant $restaurant: level $level from its stop, the first customer served", async (first, { expect }) => {
-    const { page, errors } = await openPage(browser!, served!.url, { profile: profileFor(first.restaurant) });
+    const { page, errors } = await openPage(served.browser, served.url, { profile: profileFor(first.restaurant) });
     await openLevelCard(page, 20 * (first.restaurant - 1) + 1);
     await page.screenshot({ path: outputFile(`restaurant${first.restaurant}-level-card.png`) });
     await beginLevel(page);

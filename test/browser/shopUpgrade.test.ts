@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { activeAt, buildPage, existsAt, findChromium, labelOf, launchChromium, noChromiumMessage, openPage, outputFile, removeDir, serveDir, tapNode, until, waitForLabel, type Served } from "./support.ts";
+import { describe, expect, it } from "vitest";
+import { activeAt, existsAt, findChromium, labelOf, noChromiumMessage, openPage, outputFile, tapNode, until, waitForLabel } from "./support.ts";
+import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -20,24 +20,10 @@ function griddleAt(level: number): boolean {
 }
 
 describe.skipIf(!chromiumPath)("the upgrade shop in the browser build", () => {
-  let outDir = "";
-  let served: Served | null = null;
-  let browser: Browser | null = null;
-
-  beforeAll(async () => {
-    outDir = await buildPage();
-    served = await serveDir(outDir);
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (outDir) await removeDir(outDir);
-  });
+  const served = useServedBuild(chromiumPath);
 
   it("opens from the first restaurant's shop front on the map and upgrades the griddle by clicks", async () => {
-    const { page, errors } = await openPage(browser!, served!.url, { profile: RETURNING_PLAYER });
+    const { page, errors } = await openPage(served.browser, served.url, { profile: RETURNING_PLAYER });
     await until(page, existsAt, SHOP_FRONT);
     await page.waitForTimeout(500);
 
@@ -58,7 +44,7 @@ describe.skipIf(!chromiumPath)("the upgrade shop in the browser build", () => {
   });
 
   it("the fitting room opens from home and shows the worn outfit", async () => {
-    const { page } = await openPage(browser!, served!.url, { profile: RETURNING_PLAYER });
+    const { page } = await openPage(served.browser, served.url, { profile: RETURNING_PLAYER });
     await until(page, existsAt, SHOP_FRONT);
     await page.waitForTimeout(500);
     await tapNode(page, "Canvas/right/fitting");

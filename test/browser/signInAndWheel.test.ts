@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { activeAt, buildPage, findChromium, labelOf, launchChromium, noChromiumMessage, openPage, outputFile, removeDir, sceneIs, serveDir, tapNode, until, waitForLabel, type Served } from "./support.ts";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { activeAt, findChromium, labelOf, noChromiumMessage, openPage, outputFile, sceneIs, tapNode, until, waitForLabel } from "./support.ts";
+import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -34,24 +35,10 @@ async function wealth(page: Page): Promise<number> {
 }
 
 describe.skipIf(!chromiumPath)("the sign-in and the prize wheel in the browser build", () => {
-  let outDir = "";
-  let served: Served | null = null;
-  let browser: Browser | null = null;
-
-  beforeAll(async () => {
-    outDir = await buildPage();
-    served = await serveDir(outDir);
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (outDir) await removeDir(outDir);
-  });
+  const served = useServedBuild(chromiumPath);
 
   it("the first home visit of the day offers the sign-in; a claim pays day 1; the wheel spins once for an ad", async () => {
-    const { page, errors } = await openPage(browser!, served!.url, { init: storeReturningPlayerOnANewDay });
+    const { page, errors } = await openPage(served.browser, served.url, { init: storeReturningPlayerOnANewDay });
     await until(page, sceneIs, "Home");
 
     await until(page, activeAt, SIGN_IN + "/panel/claim", 10_000);

@@ -3,9 +3,10 @@
 // played by hand, the chest and continue steps, and the shop tour at home. At the first pointer the
 // overlay's dark layer is checked on the canvas: the target shows through its hole, and the rest of
 // the screen is only darkened.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { buildPage, doubleTapNode, findChromium, launchChromium, noChromiumMessage, openGame, outputFile, rectOf, removeDir, serveDir, tapNode, type Served } from "./support.ts";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { doubleTapNode, findChromium, noChromiumMessage, openGame, outputFile, rectOf, tapNode } from "./support.ts";
+import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
@@ -168,24 +169,10 @@ async function click(page: Page, c: Click): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)("a new player in the browser", () => {
-  let outDir = "";
-  let served: Served | null = null;
-  let browser: Browser | null = null;
-
-  beforeAll(async () => {
-    outDir = await buildPage();
-    served = await serveDir(outDir);
-    browser = await launchChromium(chromiumPath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (outDir) await removeDir(outDir);
-  });
+  const served = useServedBuild(chromiumPath);
 
   it("gets from the first start through level 1011's guide, the chest and the shop tour to the home scene, by clicks", { timeout: RUN_TIMEOUT_MS + 60_000 }, async () => {
-    const { page, errors } = await openGame(browser!, served!.url, { readyPath: "Canvas/indesk/1101" });
+    const { page, errors } = await openGame(served.browser, served.url, { readyPath: "Canvas/indesk/1101" });
     let sawPointer = false;
     const started = Date.now();
     while (!(await page.evaluate(tourDone))) {
