@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Node } from "../core/Node.ts";
 import { Color } from "../math/Color.ts";
-import type { Scene } from "../scene/Scene.ts";
-import { FrameDriver, useFakeHostTimers } from "../testing/FrameDriver.ts";
-import { launchScene } from "../testing/launchScene.ts";
-import { resetEngine } from "../testing/resetEngine.ts";
+import { useSceneTest } from "../testing/engineTest.ts";
 import { Assembler } from "./Assembler.ts";
 import { RenderComponent } from "./RenderComponent.ts";
 import { VertexFormat } from "./VertexFormat.ts";
@@ -22,18 +19,7 @@ class StripAssembler extends Assembler {
   }
 }
 
-let driver: FrameDriver;
-let scene: Scene;
-
-beforeEach(async () => {
-  useFakeHostTimers();
-  driver = new FrameDriver();
-  scene = await launchScene(driver, () => {});
-});
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
-});
+const ctx = useSceneTest();
 
 describe("render components and assemblers", () => {
   it("rebuilds dirty geometry once in the late phase, and waits while disabled", async () => {
@@ -44,9 +30,9 @@ describe("render components and assemblers", () => {
     rc.assembler = asm;
     rc.setVertsDirty();
     rc.setVertsDirty();
-    scene.addChild(n);
+    ctx.scene.addChild(n);
     expect(asm.runs).toBe(0);
-    await driver.step();
+    await ctx.driver.step();
     expect(asm.runs).toBe(1);
     const rd = rc.renderData!;
     expect([rd.vertexCount, rd.indexCount, rd.vData.length]).toEqual([8, 12, 8 * 5]);
@@ -54,10 +40,10 @@ describe("render components and assemblers", () => {
     rc.enabled = false;
     n.width = 50;
     rc.setVertsDirty();
-    await driver.step(2);
+    await ctx.driver.step(2);
     expect(asm.runs).toBe(1);
     rc.enabled = true;
-    await driver.step();
+    await ctx.driver.step();
     expect(asm.runs).toBe(2);
     expect(rc.renderData).toBe(rd);
     expect(rd.vData[5]).toBe(50);

@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Node } from "../core/Node.ts";
 import { Vec2 } from "../math/Vec2.ts";
-import type { Scene } from "../scene/Scene.ts";
 import { screen, ResolutionPolicy } from "../scene/screen.ts";
-import { FrameDriver, useFakeHostTimers } from "../testing/FrameDriver.ts";
-import { launchScene } from "../testing/launchScene.ts";
-import { resetEngine } from "../testing/resetEngine.ts";
+import { useSceneTest } from "../testing/engineTest.ts";
 import { Canvas } from "./Canvas.ts";
 import { Layout } from "./Layout.ts";
 import { Widget } from "./Widget.ts";
 
-let driver: FrameDriver;
-let scene: Scene;
+const ctx = useSceneTest();
 
 function sized(name: string, w: number, h: number): Node {
   const n = new Node(name);
@@ -26,21 +22,11 @@ function row(width: number, childWidths: number[], setup: (l: Layout) => void): 
   for (const k of kids) c.addChild(k);
   const layout = c.addComponent(Layout);
   setup(layout);
-  scene.addChild(c);
+  ctx.scene.addChild(c);
   return { layout, kids };
 }
 
 const xs = (kids: Node[]): number[] => kids.map((k) => k.x);
-
-beforeEach(async () => {
-  useFakeHostTimers();
-  driver = new FrameDriver();
-  scene = await launchScene(driver, () => {});
-});
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
-});
 
 describe("Layout", () => {
   it("lays out in the late phase after a change of its children, or at once on updateLayout()", async () => {
@@ -50,7 +36,7 @@ describe("Layout", () => {
       l.spacingX = 5;
     });
     expect(xs(kids)).toEqual([0, 0]);
-    await driver.step();
+    await ctx.driver.step();
     // Container left edge −150: 10 padding, then 40 wide, 5 apart, 60 wide.
     expect(xs(kids)).toEqual([-120, -65]);
     const extra = sized("k2", 30, 20);
@@ -60,7 +46,7 @@ describe("Layout", () => {
     layout.updateLayout();
     expect([kids[1]!.x, extra.x]).toEqual([-110, -60]);
     kids[1]!.width = 100;
-    await driver.step();
+    await ctx.driver.step();
     expect(extra.x).toBe(-20);
   });
 
@@ -80,7 +66,7 @@ describe("Layout", () => {
     for (const k of kids) c.addChild(k);
     const layout = c.addComponent(Layout);
     Object.assign(layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.CHILDREN, spacingY: 10 });
-    scene.addChild(c);
+    ctx.scene.addChild(c);
     layout.updateLayout();
     expect(kids.map((k) => [k.height, k.y])).toEqual([[45, 27.5], [45, -27.5]]);
   });
@@ -102,7 +88,7 @@ describe("Widget", () => {
     parent.addChild(n);
     const w = n.addComponent(Widget);
     setup(w);
-    scene.addChild(parent);
+    ctx.scene.addChild(parent);
     return { w, n, parent };
   }
 
@@ -120,7 +106,7 @@ describe("Widget", () => {
     expect(n.x).toBe(150);
     parent.width = 600;
     expect(n.x).toBe(150);
-    await driver.step();
+    await ctx.driver.step();
     expect(n.x).toBe(250);
     parent.width = 800;
     w.updateAlignment();
@@ -131,8 +117,8 @@ describe("Widget", () => {
     const screenNode = sized("screen", 1000, 500);
     screenNode.setPosition(500, 250);
     const mover = sized("mover", 10, 10);
-    scene.addChild(screenNode);
-    scene.addChild(mover);
+    ctx.scene.addChild(screenNode);
+    ctx.scene.addChild(mover);
     const n = sized("badge", 100, 100);
     mover.addChild(n);
     const w = n.addComponent(Widget);
@@ -156,14 +142,14 @@ describe("Widget", () => {
     canvasNode.addChild(n);
     const w = n.addComponent(Widget);
     Object.assign(w, { isAlignRight: true, right: 0 });
-    scene.addChild(canvasNode);
-    await driver.step();
+    ctx.scene.addChild(canvasNode);
+    await ctx.driver.step();
     expect(once.w.enabled).toBe(false);
     expect(n.x).toBe(667 - 50);
     screen.setDesignResolution(1334, 750, ResolutionPolicy.FIXED_HEIGHT);
     screen.setFrameSize(2000, 750);
     expect([canvasNode.width, canvasNode.height, canvasNode.x, canvasNode.y]).toEqual([2000, 750, 1000, 375]);
-    await driver.step();
+    await ctx.driver.step();
     expect(n.x).toBe(1000 - 50);
   });
 });

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../core/Node.ts";
 import { director } from "../scene/Director.ts";
-import type { Scene } from "../scene/Scene.ts";
-import { FrameDriver, useFakeHostTimers } from "../testing/FrameDriver.ts";
+import { useSceneTest } from "../testing/engineTest.ts";
 import { launchScene } from "../testing/launchScene.ts";
 import { resetEngine } from "../testing/resetEngine.ts";
 import { ParticleSystem } from "./ParticleSystem.ts";
 
-let driver: FrameDriver;
-let scene: Scene;
+const ctx = useSceneTest();
 
 function makeSystem(props: Partial<Pick<ParticleSystem, "duration" | "life" | "lifeVar" | "emissionRate" | "totalParticles" | "autoRemoveOnFinish" | "playOnLoad">>): { ps: ParticleSystem; finishedAt: number[] } {
   const n = new Node("fx");
@@ -16,56 +14,51 @@ function makeSystem(props: Partial<Pick<ParticleSystem, "duration" | "life" | "l
   Object.assign(ps, props);
   const finishedAt: number[] = [];
   n.on("finished", () => finishedAt.push(director.getTotalFrames()));
-  scene.addChild(n);
+  ctx.scene.addChild(n);
   return { ps, finishedAt };
 }
 
-beforeEach(async () => {
-  useFakeHostTimers();
-  driver = new FrameDriver();
-  scene = await launchScene(driver, () => {});
+beforeEach(() => {
   vi.spyOn(Math, "random").mockImplementation(() => {
     throw new Error("Math.random called");
   });
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  resetEngine();
-  vi.useRealTimers();
 });
 
 describe("ParticleSystem", () => {
   it("stops emitting after its duration and finishes life + lifeVar later, once", async () => {
     const { ps, finishedAt } = makeSystem({ duration: 1, life: 0.5, lifeVar: 0.2, emissionRate: 30 });
     expect(ps.isPlaying).toBe(true);
-    await driver.step(60);
+    await ctx.driver.step(60);
     const emitted = ps.particleCount;
     expect(emitted).toBeGreaterThan(0);
-    await driver.step(41);
+    await ctx.driver.step(41);
     expect(finishedAt).toEqual([]);
     expect(ps.isPlaying).toBe(true);
-    await driver.step(1);
+    await ctx.driver.step(1);
     expect(finishedAt).toEqual([102]);
     expect([ps.isPlaying, ps.particleCount]).toEqual([false, 0]);
-    await driver.step(60);
+    await ctx.driver.step(60);
     expect(finishedAt).toEqual([102]);
   });
 
   it("destroys its node on finishing when autoRemoveOnFinish holds", async () => {
     const { ps } = makeSystem({ duration: 0.1, life: 0.1, autoRemoveOnFinish: true });
-    await driver.step(12);
+    await ctx.driver.step(12);
     expect(ps.node.isValid).toBe(false);
   });
 
   it("replays exactly from its private generator, never Math.random", async () => {
     const run = async (): Promise<number[]> => {
       const { ps } = makeSystem({ duration: -1, life: 1, lifeVar: 0.5, emissionRate: 20 });
-      await driver.step(30);
+      await ctx.driver.step(30);
       return ps.particles.map((p) => p.life + p.dirX);
     };
     const first = await run();
     resetEngine();
-    scene = await launchScene(driver, () => {});
+    ctx.scene = await launchScene(ctx.driver, () => {});
     const second = await run();
     expect(first.length).toBe(10);
     expect(second).toEqual(first);
@@ -73,16 +66,16 @@ describe("ParticleSystem", () => {
 
   it("stopSystem ends emission now; disabling freezes the run; resetSystem starts again from 0", async () => {
     const { ps, finishedAt } = makeSystem({ duration: -1, life: 0.5, lifeVar: 0, emissionRate: 10 });
-    await driver.step(30);
+    await ctx.driver.step(30);
     ps.stopSystem();
     const count = ps.particleCount;
-    await driver.step(6);
+    await ctx.driver.step(6);
     expect(ps.particleCount).toBeLessThanOrEqual(count);
     ps.enabled = false;
-    await driver.step(60);
+    await ctx.driver.step(60);
     expect(finishedAt).toEqual([]);
     ps.enabled = true;
-    await driver.step(24);
+    await ctx.driver.step(24);
     expect(finishedAt).toEqual([120]);
     ps.resetSystem();
     expect(ps.elapsedTime).toBe(0);
@@ -91,11 +84,11 @@ describe("ParticleSystem", () => {
 
   it("a run started inside a frame first advances in the next frame", async () => {
     const { ps } = makeSystem({ playOnLoad: false, duration: -1 });
-    await driver.step(3);
+    await ctx.driver.step(3);
     director.once("before-update", () => ps.resetSystem());
-    await driver.step(1);
+    await ctx.driver.step(1);
     expect(ps.elapsedTime).toBe(0);
-    await driver.step(1);
+    await ctx.driver.step(1);
     expect(ps.elapsedTime).toBeCloseTo(1 / 60, 12);
   });
 });

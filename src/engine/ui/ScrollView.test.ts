@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../core/Node.ts";
 import { Vec2 } from "../math/Vec2.ts";
-import type { Scene } from "../scene/Scene.ts";
-import { FrameDriver, useFakeHostTimers } from "../testing/FrameDriver.ts";
-import { launchScene } from "../testing/launchScene.ts";
-import { resetEngine } from "../testing/resetEngine.ts";
+import { useSceneTest } from "../testing/engineTest.ts";
 import { drag, tap } from "../testing/tap.ts";
 import { Button } from "./Button.ts";
 import { Mask } from "./Mask.ts";
 import { PageView } from "./PageView.ts";
 import { ScrollView } from "./ScrollView.ts";
 
-let driver: FrameDriver;
-let scene: Scene;
+const ctx = useSceneTest();
 let events: string[];
 
 /**
@@ -35,20 +31,13 @@ function makeView<T extends ScrollView>(cls: new () => T, contentWidth = 4000): 
   const sv = root.addComponent(cls);
   sv.content = content;
   sv.vertical = false;
-  scene.addChild(root);
+  ctx.scene.addChild(root);
   for (const e of ["scrolling", "scroll-ended", "page-turning"]) root.on(e, () => events.push(e));
   return { sv, content };
 }
 
-beforeEach(async () => {
-  useFakeHostTimers();
-  driver = new FrameDriver();
+beforeEach(() => {
   events = [];
-  scene = await launchScene(driver, () => {});
-});
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
 });
 
 describe("ScrollView offsets", () => {
@@ -89,11 +78,11 @@ describe("ScrollView offsets", () => {
     const { sv, content } = makeView(ScrollView);
     sv.scrollToPercentHorizontal(1, 1);
     expect(content.x).toBe(-500);
-    await driver.step(30);
+    await ctx.driver.step(30);
     // Quint-out at half time has covered 1 − 0.5⁵ of the way.
     expect(sv.getScrollOffset().x).toBeCloseTo(3000 * (1 - 0.5 ** 5), 6);
     expect(events.filter((e) => e === "scroll-ended")).toEqual([]);
-    await driver.step(30);
+    await ctx.driver.step(30);
     expect(sv.getScrollOffset().x).toBeCloseTo(3000, 9);
     expect(events.at(-1)).toBe("scroll-ended");
     expect(sv.isAutoScrolling()).toBe(false);
@@ -102,10 +91,10 @@ describe("ScrollView offsets", () => {
   it("stopAutoScroll halts a timed scroll where it is", async () => {
     const { sv } = makeView(ScrollView);
     sv.scrollToRight(1);
-    await driver.step(10);
+    await ctx.driver.step(10);
     sv.stopAutoScroll();
     const at = sv.getScrollOffset().x;
-    await driver.step(10);
+    await ctx.driver.step(10);
     expect(sv.getScrollOffset().x).toBe(at);
   });
 });
@@ -191,7 +180,7 @@ describe("PageView", () => {
     pv.removePage(pv.getPages()[2]!);
     expect(pv.getCurrentPageIndex()).toBe(1);
     drag(pv.node, new Vec2(0, 0), new Vec2(600, 0), 4);
-    await driver.step(30);
+    await ctx.driver.step(30);
     expect(pv.getCurrentPageIndex()).toBe(0);
     expect(pv.getScrollOffset().x).toBeCloseTo(0, 6);
     pv.removeAllPages();
