@@ -9,14 +9,11 @@
 import { csv } from "../framework/libs/csv.ts";
 import { g } from "../framework/libs/g.ts";
 import { LocalTimeSystem } from "./common/LocalTimeSystem.ts";
-import { UserInfo } from "./common/UserInfo.ts";
+import { PROP_STOCKS, UserInfo } from "./common/UserInfo.ts";
 
 export const FIRST_LEVEL = 1011;
 export const FIRST_LEVEL_SCENE = "S1";
 const DAY_MS = 86_400_000;
-
-/** The six prop stocks, in the order of the `item_num` setting. */
-const PROP_STOCKS = ["cake_num", "magicot_num", "keepWarm_num", "doubleCoin_num", "addCustpmer_num", "addTime_num"] as const;
 
 function nowMs(): number {
   return 1000 * LocalTimeSystem.getSec();
@@ -29,11 +26,11 @@ function isEmptyProgress(value: unknown): boolean {
 }
 
 /**
- * Gives a player without tutorial progress the new-player profile and answers true; such a player
- * is then sent into the first level whatever scene was asked for.
+ * Resets the profile to the new-player values of `ConfigData` (coins, diamonds, outfit, the six
+ * prop stocks) and saves it whole. The server login gives an account the server does not know
+ * the same values.
  */
-export function setUpNewPlayer(): boolean {
-  if (!isEmptyProgress(UserInfo.guide_step)) return false;
+export function giveNewPlayerProfile(): void {
   const settings = csv.ConfigData;
   const skin = settings?.skin;
   const items = String(settings?.item_num ?? "").split("&");
@@ -48,6 +45,15 @@ export function setUpNewPlayer(): boolean {
     values[name] = items[i] === undefined || items[i] === "" ? 0 : items[i];
   });
   UserInfo.resetAndSave(values);
+}
+
+/**
+ * Gives a player without tutorial progress the new-player profile and answers true; such a player
+ * is then sent into the first level whatever scene was asked for.
+ */
+export function setUpNewPlayer(): boolean {
+  if (!isEmptyProgress(UserInfo.guide_step)) return false;
+  giveNewPlayerProfile();
   UserInfo.chapter = 1;
   UserInfo.playingLevel = FIRST_LEVEL;
   return true;

@@ -18,7 +18,7 @@ function isSet(sec: number | undefined): sec is number {
 
 /** The session of the client core's holder, when one was made. */
 function accountSession(): IAccountSession | undefined {
-  const holder = CSingleton(CClientInstance as unknown as new () => CClientInstance);
+  const holder = CSingleton(CClientInstance);
   return holder.AccountSession;
 }
 

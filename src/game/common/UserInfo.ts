@@ -27,8 +27,8 @@ export const profileLinks = {
   syncUserInfo: (_profileText: string): void => {},
 };
 
-/** The six prop stocks, whose sum is `props_num`. */
-const PROP_FIELDS = ["cake_num", "magicot_num", "keepWarm_num", "doubleCoin_num", "addCustpmer_num", "addTime_num"] as const;
+/** The six prop stocks, whose sum is `props_num`, in the order of the `item_num` setting. */
+export const PROP_STOCKS = ["cake_num", "magicot_num", "keepWarm_num", "doubleCoin_num", "addCustpmer_num", "addTime_num"] as const;
 
 interface CantingRow {
   ID: number | string;
@@ -191,7 +191,7 @@ export class UserInfoModel extends DataCenter {
   /** `props_num` = the sum of the six prop stocks; no save. */
   init(): void {
     let sum = 0;
-    for (const name of PROP_FIELDS) sum += this[name];
+    for (const name of PROP_STOCKS) sum += this[name];
     this.props_num = sum;
   }
 

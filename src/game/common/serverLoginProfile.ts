@@ -6,7 +6,7 @@
 import type { IAccountSession } from "../../core/facade/CClientInstance.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { GameLogic } from "../GameLogic.ts";
-import { setUpNewPlayer } from "../loadingProfile.ts";
+import { giveNewPlayerProfile } from "../loadingProfile.ts";
 import { UserInfo } from "./UserInfo.ts";
 import { Util } from "./Util.ts";
 
@@ -37,9 +37,7 @@ export function mergeServerProfile(session: IAccountSession): void {
   if (text === undefined || text === null || text === "") {
     console.warn("新用户，初始化本地数据和服务器数据 ");
     Platform.setShareFailTipEnable(Boolean(session.BehavSession?.InAreas));
-    // The start-up's new-player step gives the values; it takes a profile without tutorial progress.
-    UserInfo.guide_step = [];
-    setUpNewPlayer();
+    giveNewPlayerProfile();
     return;
   }
   const copy = typeof text === "string" ? readCopy(text) : undefined;
