@@ -251,4 +251,16 @@ describe("changing the difficulty", () => {
     expect([card._angle, card.br_page!.node.opacity, card.levelId]).toEqual([0, 255, 1013]);
     expect(card.hat!.getCurrent(0)?.animation.name).toBe("star3");
   });
+  it("closed during a change, the card opened for another stop shows that stop's level, not the old choice", async () => {
+    const { card } = await cardWithTurns(1013);
+    await h.tap(CARD + "/tabs/Button1");
+    await h.advance(0.1);
+    card.click_close();
+    await h.advance(1);
+    expect(h.find(CARD).active).toBe(false);
+    void ViewManager.instance!.show("UI/UICheckpoint", 1021, [1021, 1022, 1023], { nowShow: true });
+    await h.flush();
+    await h.advance(1);
+    expect([card.levelId, card.nd_content!.opacity]).toEqual([1021, 255]);
+  });
 });

@@ -13,7 +13,8 @@
  * Changing the difficulty takes 0.9 s: the content fades out (0.1 s), the page turns for 0.5 s
  * (to 180° for a lower level, fading in its second half; back to 0° for a higher one, fully
  * opaque), the chosen level is filled in, and 0.2 s later the content fades back in (0.1 s). The
- * tabs stay disabled from the tap until the new level is filled.
+ * tabs stay disabled from the tap until the new level is filled. A change cut short by closing the
+ * card is dropped when the card is shown again.
  */
 import {
   Button,
@@ -106,10 +107,22 @@ export class UICheckpoint extends Component {
     this._lastTap = null;
     this.filled = false;
     this.starting = false;
+    this.dropPendingChange();
     const tabsOpen = UserInfo.unlockAllOneWithChapter >= UserInfo.chapter;
     if (this.nd_stars) this.nd_stars.active = tabsOpen;
     this.initShow(tabsOpen ? levelId : this.levels[0] ?? levelId);
     this.filled = true;
+  }
+
+  /**
+   * A card closed during a difficulty change keeps its paused fade, which would fill the old
+   * stop's level over this show once the card is active again: drop it and show the content.
+   */
+  private dropPendingChange(): void {
+    const content = this.nd_content;
+    if (!content) return;
+    content.stopAllActions();
+    content.opacity = 255;
   }
 
   initShow(levelId: number): void {
