@@ -13,9 +13,9 @@
  */
 import { Button, Component, component, type Label, type Node, prop } from "../../engine/index.ts";
 import { csv } from "../../framework/libs/csv.ts";
-import { View } from "../../framework/ui/View.ts";
 import { toast } from "../../platform/toast.ts";
 import { UserInfo } from "../common/UserInfo.ts";
+import { closeDialog } from "./dialogKit.ts";
 import { countdownText, gameNowMs, SecondGatherer } from "./rewardClock.ts";
 
 export const TEXT_CAKE_FULL = "已经达到上限";
@@ -186,6 +186,6 @@ export class UICake extends Component {
   }
 
   click_close(): void {
-    this.node.getComponent(View)?.hide();
+    closeDialog(this);
   }
 }

@@ -14,9 +14,9 @@
  */
 import { Button, Component, component, type EditBox, type Label, type Node, prop, repeatForever, rotateBy } from "../../engine/index.ts";
 import { Net, type NetPostAnswer } from "../../framework/misc/Net.ts";
-import { View } from "../../framework/ui/View.ts";
 import { toast } from "../../platform/toast.ts";
 import { UserInfo } from "../common/UserInfo.ts";
+import { closeDialog } from "./dialogKit.ts";
 import { identityCodeValid, maskIdNumber, maskName, nameValid, TEXT_BAD_NAME } from "./identityRules.ts";
 
 export const IDENTITY_CHECK_PATH = "/tormu.game_kivo/user/judgeUserRealName";
@@ -93,7 +93,7 @@ export class UICertification extends Component {
   }
 
   tapClose(): void {
-    this.node.getComponent(View)?.hide();
+    closeDialog(this);
   }
 
   private showTips(text: string): void {

@@ -5,8 +5,8 @@
  * (rewarded, final) nothing changes, so the reward is paid once.
  */
 import { Component, component } from "../../engine/index.ts";
-import { View } from "../../framework/ui/View.ts";
 import { UserInfo } from "../common/UserInfo.ts";
+import { closeDialog } from "./dialogKit.ts";
 
 export enum CollectState {
   None = 0,
@@ -27,6 +27,6 @@ export class UICollection extends Component {
   getAward(): void {}
 
   click_close(): void {
-    this.node.getComponent(View)?.hide();
+    closeDialog(this);
   }
 }

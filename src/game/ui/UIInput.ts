@@ -9,8 +9,8 @@
 import { Component, component, type EditBox, type Node, prop } from "../../engine/index.ts";
 import { g } from "../../framework/libs/g.ts";
 import { event } from "../../framework/misc/EventManager.ts";
-import { View } from "../../framework/ui/View.ts";
 import { UserInfo } from "../common/UserInfo.ts";
+import { closeDialog } from "./dialogKit.ts";
 
 export const INPUT_FINISHED = "UIInput.finished";
 /** The account text that asks for the WeChat sign-in. */
@@ -67,6 +67,6 @@ export class UIInput extends Component {
   }
 
   private close(): void {
-    this.node.getComponent(View)?.hide();
+    closeDialog(this);
   }
 }

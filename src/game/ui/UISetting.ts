@@ -7,12 +7,12 @@
 import { Component, component, type Label, type Node, prop } from "../../engine/index.ts";
 import { g } from "../../framework/libs/g.ts";
 import { Device } from "../../framework/misc/Device.ts";
-import { View } from "../../framework/ui/View.ts";
 import { wxApi } from "../../hosts/globals.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { toast } from "../../platform/toast.ts";
 import { flipEffects, flipMusic } from "../common/soundSwitches.ts";
 import { UserInfo } from "../common/UserInfo.ts";
+import { closeDialog } from "./dialogKit.ts";
 
 export const TEXT_COPIED = "复制成功";
 export const TEXT_COPY_FAILED = "复制失败，请重试";
@@ -71,6 +71,6 @@ export class UISetting extends Component {
   click_kefu(): void {}
 
   click_close(): void {
-    this.node.getComponent(View)?.hide();
+    closeDialog(this);
   }
 }

@@ -18,12 +18,12 @@ import { csv } from "../../framework/libs/csv.ts";
 import { g } from "../../framework/libs/g.ts";
 import { Device } from "../../framework/misc/Device.ts";
 import { event } from "../../framework/misc/EventManager.ts";
-import { View } from "../../framework/ui/View.ts";
 import { Common } from "../../framework/utils/Common.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util, type RewardChoice } from "../common/Util.ts";
 import { SHARE_ICON, VIDEO_ICON } from "../common/utilShareChoice.ts";
+import { closeDialog } from "./dialogKit.ts";
 import { addResource } from "./resourceReward.ts";
 import { CELL_AHEAD, CELL_CLAIMABLE, CELL_CLAIMED, CELL_CLAIMED_ONCE, SignDayCell } from "./SignDayCell.ts";
 
@@ -209,6 +209,6 @@ export class UISignIn extends Component {
   }
 
   click_close(): void {
-    this.node.getComponent(View)?.hide();
+    closeDialog(this);
   }
 }

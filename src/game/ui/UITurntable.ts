@@ -14,12 +14,12 @@
 import { type Animation, Button, Component, component, Label, type Node, prop, Sprite, tween, Tween } from "../../engine/index.ts";
 import { csv } from "../../framework/libs/csv.ts";
 import { Device } from "../../framework/misc/Device.ts";
-import { View } from "../../framework/ui/View.ts";
 import { Common } from "../../framework/utils/Common.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { toast } from "../../platform/toast.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util, type WeightPair } from "../common/Util.ts";
+import { closeDialog } from "./dialogKit.ts";
 import { addResource, RES_COIN, RES_DIAMOND } from "./resourceReward.ts";
 import { countdownText, gameNowMs, SecondGatherer } from "./rewardClock.ts";
 
@@ -167,7 +167,7 @@ export class UITurntable extends Component {
 
   tapClose(): void {
     if (this.isTurn) return;
-    this.node.getComponent(View)?.hide();
+    closeDialog(this);
   }
 
   startTurn(): void {
