@@ -6,15 +6,14 @@
  * Prize kinds: 1 coins, 2 diamonds, 3 a prop (one of the six, drawn by `item.weight`).
  */
 import { csv } from "../../framework/libs/csv.ts";
-import { UserInfo } from "../common/UserInfo.ts";
+import { PROP_STOCKS, UserInfo } from "../common/UserInfo.ts";
 import { seededRandom, Util } from "../common/Util.ts";
 
 export const PRIZE_COIN = 1;
 export const PRIZE_DIAMOND = 2;
 export const PRIZE_PROP = 3;
 
-/** The profile stocks of the props 101 to 106, in id order. */
-export const PROP_STOCKS = ["cake_num", "magicot_num", "keepWarm_num", "doubleCoin_num", "addCustpmer_num", "addTime_num"] as const;
+/** Id of the first prop; `PROP_STOCKS` holds the stocks of the props from it on, in id order. */
 export const FIRST_PROP_ID = 101;
 
 export interface PrizeRow {
