@@ -78,6 +78,17 @@ describe("registration", () => {
     expect(warnings()).toEqual(["[DataCenter] bad json :Sample.list"]);
   });
 
+  it("a stored number text that is no number keeps that field's default and is reported", () => {
+    store.setItem("Sample.n", "NaN");
+    store.setItem("Sample.fromOption", "7 kg");
+    store.setItem("Sample.text", "kept");
+    const m = DataCenter.register(SampleModel);
+    expect([m.n, m.fromOption, m.text]).toEqual([5, 3, "kept"]);
+    expect(warnings()).toEqual(["[DataCenter] bad number :Sample.n", "[DataCenter] bad number :Sample.fromOption"]);
+    m.addData("n", 1);
+    expect(m.n).toBe(6);
+  });
+
   it("keeps the default and reports the key when a read fails", () => {
     store.setItem("Sample.n", "9");
     store.setItem("Sample.text", "kept");

@@ -242,7 +242,11 @@ export class DataCenter {
 
   // ---- loading ----
 
-  /** Reads every field from storage; a missing, empty or unreadable text keeps the current value. */
+  /**
+   * Reads every field from storage; a missing or empty text keeps the current value, and so does
+   * one that cannot be read as the field's type (a number field's text that is no number, an object
+   * field's text that is no JSON).
+   */
   load(): void {
     const store = sys.localStorage;
     for (const name of this.allkeys) {
@@ -264,8 +268,13 @@ export class DataCenter {
 
   private fromStoredText(key: string, type: string, text: string): { ok: boolean; value: DataValue } {
     switch (type) {
-      case "number":
-        return { ok: true, value: valueToNumber(text) };
+      case "number": {
+        const n = valueToNumber(text);
+        if (!Number.isNaN(n)) return { ok: true, value: n };
+        // a NaN loaded here would poison every later addition and be saved back as "NaN"
+        console.warn(`[DataCenter] bad number :${key}`);
+        return { ok: false, value: undefined };
+      }
       case "boolean":
         return { ok: true, value: text === "true" };
       case "object":
