@@ -24,11 +24,12 @@ import { CustomerType } from "../common/CustomerType.ts";
 import { MissionEndType, MissionSpecialType, MissionType } from "../common/MissionType.ts";
 import { profileLinks, UserInfo } from "../common/UserInfo.ts";
 import { StatHelper } from "../../platform/StatHelper.ts";
+import { toast } from "../../platform/toast.ts";
 import type { Customer } from "./Customer.ts";
 import type { CustomerSpawner } from "./CustomerSpawner.ts";
 import type { Food } from "./Food.ts";
 import type { GameTopUI } from "./GameTopUI.ts";
-import { showDialog, toast } from "./gameRootDialogs.ts";
+import { showDialog } from "./gameRootDialogs.ts";
 import { canMixWith } from "./gameRootMixing.ts";
 import { comboCoins, dishCoins, recordSale } from "./gameRootCoins.ts";
 import { doRevive, doRevive2, continueLevel, failLevel, reviveShared } from "./gameRootFail.ts";
@@ -274,7 +275,7 @@ export class GameRoot extends Component {
     const key = typeof kind === "string" ? kind : getClassName(kind);
     let list = this.lists.get(key);
     if (!list) {
-      list = typeof kind === "string" ? this.node.getComponentsInChildren(kind) : this.node.getComponentsInChildren(kind);
+      list = this.node.getComponentsInChildren(kind as string);
       this.lists.set(key, list);
     }
     return list as T[];

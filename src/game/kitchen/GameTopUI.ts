@@ -17,12 +17,12 @@ import { csv } from "../../framework/libs/csv.ts";
 import { Device } from "../../framework/misc/Device.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import type { PoolManager } from "../../framework/misc/PoolManager.ts";
-import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import { Common } from "../../framework/utils/Common.ts";
 import { MissionEndType, MissionSpecialType } from "../common/MissionType.ts";
 import type { SwitchKind } from "../common/soundSwitches.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { runNum } from "../common/utilDisplay.ts";
+import { showDialog } from "./gameRootDialogs.ts";
 import { click_auto, autoSet, offerButtons, switchTopPos } from "./gameTopUIAuto.ts";
 import { ComboCounter } from "./gameTopUICombo.ts";
 import { makeIconPool, play_getCoin, play_getLike, propItemAction, propMoveAction } from "./gameTopUIFly.ts";
@@ -375,7 +375,7 @@ export class GameTopUI extends Component {
   private endLevel(kind: MissionEndType.Time | MissionEndType.Customer): void {
     root?.pause();
     if (!this.finishMission()) {
-      ViewManager.instance?.show("UI/UIFail");
+      showDialog("UI/UIFail");
       return;
     }
     event.emit("LevelComplete", kind);

@@ -131,10 +131,6 @@ export function numberSetting(key: string, fallback = 0): number {
  */
 export function outfitEffects(outfitId: number | string, slots = 7): number[] {
   const effects = new Array<number>(slots).fill(0);
-  for (const row of csv.buff?.values<BuffRow>() ?? []) {
-    const slot = row.type - 1;
-    if (slot >= 0 && slot < slots) effects[slot] = 0;
-  }
   const outfit = csv.clothing?.get<ClothingRow>(outfitId);
   for (const id of outfit?.buffType ?? []) {
     if (id === -1) continue;

@@ -7,12 +7,12 @@
  */
 import { Animation } from "../../engine/index.ts";
 import { csv } from "../../framework/libs/csv.ts";
-import { Toast } from "../../framework/ui/ToastManager.ts";
-import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import { Platform } from "../../platform/Platform.ts";
+import { toast } from "../../platform/toast.ts";
 import { playClip } from "../common/playClip.ts";
 import { TipsType } from "../common/TipsType.ts";
 import { UserInfo } from "../common/UserInfo.ts";
+import { showDialog } from "./gameRootDialogs.ts";
 import type { GameTopUI } from "./GameTopUI.ts";
 import { root } from "./root.ts";
 
@@ -44,7 +44,7 @@ export function click_auto(ui: GameTopUI): void {
     return;
   }
   if (UserInfo.daily_autoCommit >= setting("auto_server_limit")) {
-    Toast?.make("今日次数已达到上限");
+    toast("今日次数已达到上限");
     return;
   }
   if (r.auto_used || UserInfo.daily_autoCommit < setting("auto_server_freeTime")) {
@@ -60,7 +60,7 @@ export function click_auto(ui: GameTopUI): void {
       () => root?.pause(),
       () => root?.resume(),
     );
-  ViewManager.instance?.show("UI/UITipsBox", TipsType.AutoNoFree, watchAd, null, () => {}, { nowShow: true });
+  showDialog("UI/UITipsBox", TipsType.AutoNoFree, watchAd, null, () => {}, { nowShow: true });
 }
 
 /** Turned on for a replay after an ad: the day's count stays. */

@@ -6,7 +6,7 @@
  */
 import { type Label, Node } from "../../engine/index.ts";
 import { Device } from "../../framework/misc/Device.ts";
-import { Toast } from "../../framework/ui/ToastManager.ts";
+import { toast } from "../../platform/toast.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { MissionEndType } from "../common/MissionType.ts";
 import { mixSpine, runNum } from "../common/utilDisplay.ts";
@@ -77,7 +77,7 @@ export class PropsDrawer {
     const info = PROPS[kind];
     const button = this.buttonNode(kind, e);
     if (UserInfo[info.stock] < 1) {
-      Toast?.make(info.emptyToast);
+      toast(info.emptyToast);
     } else if (button && this.apply(kind, button)) {
       Device.playEffectURL("Audio/useitem");
       UserInfo.addData(info.stock, -1);

@@ -4,13 +4,13 @@
  */
 import { Animation, Node } from "../../engine/index.ts";
 import { Device } from "../../framework/misc/Device.ts";
-import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import { playClip } from "../common/playClip.ts";
 import { flipEffects, poseSwitches, tapMusicSwitch, type SwitchKind } from "../common/soundSwitches.ts";
 import { TipsType } from "../common/TipsType.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util } from "../common/Util.ts";
 import { R } from "./GameRes.ts";
+import { showDialog } from "./gameRootDialogs.ts";
 import type { GameTopUI } from "./GameTopUI.ts";
 import { root } from "./root.ts";
 
@@ -47,7 +47,7 @@ export function tapBGM(ui: GameTopUI): void {
 
 /** The leave box: "quit" goes home, "continue" only closes it. */
 export function tapExit(): void {
-  ViewManager.instance?.show("UI/UITipsBox", TipsType.ExitGame, null, null, () => Util.loadScene("Home"), { nowShow: true });
+  showDialog("UI/UITipsBox", TipsType.ExitGame, null, null, () => Util.loadScene("Home"), { nowShow: true });
 }
 
 /** Each switch shows on (forwards) or off (backwards). */
