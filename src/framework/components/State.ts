@@ -81,6 +81,8 @@ export class State {
    */
   invokeIntervals(dt: number): void {
     const list = this.__interval_callbacks;
+    // runs every frame for every machine, and the game's states set no timers
+    if (list.length === 0) return;
     for (const t of list.slice()) {
       // a timer cleared by an earlier callback of this walk no longer counts
       if (!list.includes(t)) continue;
