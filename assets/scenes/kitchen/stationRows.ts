@@ -139,7 +139,7 @@ export interface MachinePlatesSpec extends FilledPlatesSpec {
 
 /**
  * Plates a machine keeps filled, the machine after them and, over the plates, the tap area that
- * serves whichever of them was filled last.
+ * taps the one latest in the level's plate list that holds a food.
  */
 export function machinePlatesGroup(spec: MachinePlatesSpec, parentPath: string): StationTree {
   const machine = machineStation({

@@ -17,7 +17,7 @@ import { Food } from "./Food.ts";
 import { FoodState } from "./foodStates.ts";
 import { R } from "./GameRes.ts";
 import { shicaiRow } from "./gameRootTables.ts";
-import { Plate } from "./Plate.ts";
+import { Plate, platesBySlot } from "./Plate.ts";
 import { ProgressStyle, type ProgressTimer } from "./ProgressTimer.ts";
 import { root } from "./root.ts";
 
@@ -127,8 +127,7 @@ export class BakeMachine extends ChujvBase {
   moveToPlate(): void {
     const food = this.cookingFood;
     if (!food || !root) return;
-    const plates = root.getList(Plate);
-    plates.sort((a, b) => a.index - b.index);
+    const plates = platesBySlot();
     const next = this.tool_data?.NextChujv ?? 0;
     const pre = shicaiRow(food.food_id)?.QianZhiID ?? 0;
     const taker = plates.find((plate) => plate.tool_id === next && this.offerTo(plate, food, pre));

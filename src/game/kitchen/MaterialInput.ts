@@ -18,7 +18,7 @@ import { MaterialType } from "./toolEnums.ts";
 export function lowestFree<T extends ChujvBase>(tools: readonly T[], kind: number): T | undefined {
   let best: T | undefined;
   for (const t of tools) {
-    if (t.tool_id !== kind || t.isLocked || !t.isEmpty()) continue;
+    if (t.tool_id !== kind || !t.isEmpty()) continue;
     if (!best || t.index < best.index) best = t;
   }
   return best;

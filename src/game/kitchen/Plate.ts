@@ -31,6 +31,16 @@ const SLIDE_SECONDS = 0.3;
 const DEFAULT_SLOT_X = 0;
 const DEFAULT_SLOT_Y = 10;
 
+/**
+ * The level's shared plate list, sorted in place by ascending slot number (equal numbers keep their
+ * order): a cooker's hand-over and a topping plate's tap leave it sorted for every other user.
+ */
+export function platesBySlot(): Plate[] {
+  const plates = root?.getList(Plate) ?? [];
+  plates.sort((a, b) => a.index - b.index);
+  return plates;
+}
+
 @component
 export class Plate extends ChujvBase {
   static override readonly className: string = "Plate";
@@ -74,10 +84,6 @@ export class Plate extends ChujvBase {
 
   getFood(): Food | null {
     return this.food;
-  }
-
-  override isEmpty(): boolean {
-    return !this.food && !this.isLocked;
   }
 
   /** Only a plate holding food can be tapped, and never while locked. */
@@ -182,9 +188,7 @@ export class Plate extends ChujvBase {
   onDoubleClick(): boolean {
     if (root?.missionType2 === MissionSpecialType.DiscardNotAllowed) return false;
     const food = this.food;
-    if (food?.is_drink) return false;
-    if (!food) return false;
-    if (!food.fsm.isInState(FoodState.Ready)) return false;
+    if (!food || food.is_drink || !food.fsm.isInState(FoodState.Ready)) return false;
     root?.dropFood(food);
     this.removeFood();
     return true;
@@ -197,9 +201,7 @@ export class Plate extends ChujvBase {
 
   /** The topping goes onto the lowest-numbered plated dish that accepts it; this plate empties. */
   private putToppingOn(topping: Food): void {
-    const plates = root?.getList(Plate) ?? [];
-    plates.sort((a, b) => a.index - b.index);
-    const taker = plates.find((p) => p.food !== null && p.food.mix(this.food_id));
+    const taker = platesBySlot().find((p) => p.food !== null && p.food.mix(this.food_id));
     if (!taker) return;
     root?.recycle(topping.node);
     this.removeFood();
