@@ -15,7 +15,7 @@ import { CustomerState } from "./customerState.ts";
 import type { Customer } from "./Customer.ts";
 import { FoodState } from "./foodStates.ts";
 import type { GameTopUI } from "./GameTopUI.ts";
-import { playForward } from "./gameTopUISettings.ts";
+import { swingDrawer } from "./gameTopUISettings.ts";
 import { root } from "./root.ts";
 
 export type PropKind = "cake" | "magicPot" | "keepWarm" | "doubleCoin" | "addCustomer" | "addTime";
@@ -41,7 +41,6 @@ export const PROPS: Readonly<Record<PropKind, PropInfo>> = {
 export const PROPS_LIST_PATH = "New Button/lo_list/New Node/lo_list/";
 const EXTRA_CUSTOMERS = 3;
 const EXTRA_SECONDS = 30;
-const DRAWER_Z_OPEN = 99;
 
 export class PropsDrawer {
   /** The props button, remembered at its first tap (the display's `nd_props` until then). */
@@ -58,12 +57,8 @@ export class PropsDrawer {
   tapProps(e?: { target?: unknown } | null): void {
     if (root?.isClock) return;
     if (e && e.target && !this.button) this.button = e.target as Node;
-    const button = this.button ?? this.ui.nd_props;
     const sp = this.ui.sp_prop;
-    if (button) {
-      playForward(button, !this.open);
-      button.zIndex = this.open ? 0 : DRAWER_Z_OPEN;
-    }
+    swingDrawer(this.button ?? this.ui.nd_props, this.open);
     if (sp) {
       const [once, idle] = this.open ? ["off", "idle_off"] : ["on", "idle_on"];
       sp.setAnimation(0, once, false);

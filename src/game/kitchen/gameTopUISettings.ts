@@ -16,18 +16,19 @@ import { root } from "./root.ts";
 
 const DRAWER_Z_OPEN = 99;
 
-/** Plays the default clip of the animation on a node forwards, or backwards from its end. */
-export function playForward(n: Node, forward: boolean): void {
-  playClip(n.getComponent(Animation), forward);
+/**
+ * A drawer's button swings the drawer open (its clip forwards, the button raised above the
+ * display) or closed (backwards, back down), from the state it was in.
+ */
+export function swingDrawer(button: Node | null, wasOpen: boolean): void {
+  if (!button) return;
+  playClip(button.getComponent(Animation), !wasOpen);
+  button.zIndex = wasOpen ? 0 : DRAWER_Z_OPEN;
 }
 
 export function click_pause(ui: GameTopUI, e?: { target?: unknown } | null): void {
   if (!ui.drawerButton && e?.target instanceof Node) ui.drawerButton = e.target;
-  const button = ui.drawerButton;
-  if (button) {
-    playForward(button, !ui.drawerOpen);
-    button.zIndex = ui.drawerOpen ? 0 : DRAWER_Z_OPEN;
-  }
+  swingDrawer(ui.drawerButton, ui.drawerOpen);
   ui.drawerOpen = !ui.drawerOpen;
 }
 
