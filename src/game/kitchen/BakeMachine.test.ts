@@ -162,6 +162,40 @@ describe("handing cooked food to the plates", () => {
   });
 });
 
+describe("a cooked topping", () => {
+  // restaurant 3's grill: a grilled fish (302) goes into a fish box (301) on a box plate
+  const grill = node(
+    "grill",
+    { pos: [0, 120] },
+    ...[1, 2].map((i) =>
+      node(`1303_${i}`, { pos: [-400 + 100 * i, 0], size: [90, 80] },
+        comp(BakeMachine, { tool_id: 1303, index: i, slot_food: ref(`Canvas/grill/1303_${i}/slot`), progress_timer: ref(`Canvas/grill/1303_${i}/dial`, "ProgressTimer") }),
+        node("slot"),
+        instanceOf(DIAL_PREFAB, { name: "dial" }))),
+    // listed out of slot order, so the hand-over's sort shows
+    ...[2, 1].map((i) => node(`1304_${i}`, { pos: [100 * i, 0], size: [90, 80] }, comp(Plate, { tool_id: 1304, index: i }), node("slot"))),
+  );
+  const foods = [{ id: 301, chapter: 3, toppings: [302, 303, 304] }, { id: 302, chapter: 3 }];
+
+  it("goes into the lowest-numbered box that lacks it; with every box carrying one it stays on the grill", async () => {
+    const r = await launchStationKitchen(ctx.driver, { level: 3031, children: [grill], foods });
+    const box = (i: number): Plate => r.getList(Plate).find((p) => p.tool_id === 1304 && p.index === i)!;
+    const grillAt = (i: number): BakeMachine => r.getList(BakeMachine).find((c) => c.tool_id === 1303 && c.index === i)!;
+    for (const i of [1, 2]) box(i).addFood(null);
+    box(1).food!.addIngredient(302);
+    await tapStation("grill/1303_1");
+    await tapStation("grill/1303_2");
+    await ctx.driver.advance(5.05);
+    await tapStation("grill/1303_1");
+    const second = box(2).food!;
+    expect([box(1).food!.ingredients, second.ingredients, second.node.children.filter((c) => c.active).map((c) => c.name)]).toEqual([[302], [302], ["302"]]);
+    expect(grillAt(1).cookingFood).toBeNull();
+    await ctx.driver.advance(0.4); // no double tap
+    await tapStation("grill/1303_2");
+    expect([stateOf(grillAt(2)), box(1).food!.ingredients, box(2).food!.ingredients]).toEqual([FoodState.Cooked, [302], [302]]);
+  });
+});
+
 describe("burnt food and the dustbin", () => {
   it("a double tap throws a burnt food into the dustbin; a cooking one stays", async () => {
     const r = await launchStationKitchen(ctx.driver);
