@@ -128,6 +128,18 @@ describe("CObjResMgr", () => {
     expect(mgr.getSize()).toBe(0);
   });
 
+  it("resolves a free slot's next UID to nothing, even while the slot keeps its released object", () => {
+    const { mgr } = pool(2);
+    const item = mgr.createObj(0);
+    mgr.releaseObj(item.uid);
+    const next = new CObjResUID(0, 2); // the UID the slot will give its next object
+    expect(mgr.getObj(next)).toBeNull();
+    mgr.releaseObj(next);
+    expect(item.events).toEqual(["live 1", "released"]);
+    expect(mgr.createObj(0)).toBe(item);
+    expect(mgr.getObj(next)).toBe(item);
+  });
+
   it("releaseAll releases every live object in slot order, once", () => {
     const { mgr } = pool(0);
     const order: number[] = [];

@@ -124,7 +124,9 @@ export class CObjResMgr<T extends IObjRes> {
     if (!uid || uid.m_nCheckNum === 0) return null;
     const slot = this.m_oObjRes[uid.m_nIndex];
     if (!slot || slot.m_nCheckNum !== uid.m_nCheckNum) return null;
-    return slot;
+    // A free slot already carries the check number of its next object, and may still keep the
+    // released object for reuse: that UID was never handed out and names nothing live.
+    return slot.m_oUID.isZero() ? null : slot;
   }
 
   private releaseSlot(slot: CObjResSlot<T>): void {
