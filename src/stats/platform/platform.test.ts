@@ -176,3 +176,46 @@ describe("user-info buttons", () => {
     await new Promise((r) => setTimeout(r, 0));
   });
 });
+
+describe("update check and clipboard", () => {
+  it("shows the update modal once an update is ready, with the default texts and the caller's buttons, and applies it on confirm", async () => {
+    await boot();
+    h.wx.script("updateManager", hostOk({ hasUpdate: true }));
+    const success = vi.fn();
+    platform().checkUpdate({ confirmText: "重启", success });
+    await vi.waitFor(() => expect(h.wx.callsOf("showModal")).toHaveLength(1));
+    expect(h.wx.callsOf("showModal")[0]!.args[0]).toMatchObject({
+      title: "更新提示",
+      content: "新版本已经准备好，是否重启应用？",
+      confirmText: "重启",
+    });
+    expect(h.wx.callsOf("showModal")[0]!.args[0]).not.toHaveProperty("cancelText");
+    await vi.waitFor(() => expect(h.wx.callsOf("updateManager.applyUpdate")).toHaveLength(1));
+    expect(success).toHaveBeenCalledWith(expect.objectContaining({ confirm: true }));
+  });
+
+  it("a declined update modal applies nothing; no update shows no modal", async () => {
+    await boot();
+    h.wx.script("updateManager", hostOk({ hasUpdate: true }));
+    h.wx.script("showModal", hostOk({ confirm: false, cancel: true }));
+    const success = vi.fn();
+    platform().checkUpdate({ success });
+    await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1));
+    platform().checkUpdate();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(h.wx.callsOf("showModal")).toHaveLength(1);
+    expect(h.wx.callsOf("updateManager.applyUpdate")).toHaveLength(0);
+  });
+
+  it("copy resolves with the host's answer, with the empty text when the host fails, and rejects below base library 1.1.0", async () => {
+    await boot();
+    await expect(platform().copy("邀请码")).resolves.toBeTruthy();
+    expect(h.wx.clipboard).toBe("邀请码");
+    h.wx.script("setClipboardData", fail({ errMsg: "setClipboardData:fail" }));
+    await expect(platform().copy("x")).resolves.toBe("");
+    await h.dispose();
+    await boot({ systemInfo: { SDKVersion: "1.0.9" } });
+    await expect(platform().copy("x")).rejects.toBe("");
+    expect(h.wx.callsOf("setClipboardData")).toHaveLength(0);
+  });
+});
