@@ -17,7 +17,7 @@ import { onSdkReset } from "../singletons.ts";
 import { StringUtils } from "../util/StringUtils.ts";
 import { toSdkError } from "./errorRecord.ts";
 import { redact } from "./redact.ts";
-import { hasValue, type RequestRecord } from "./RequestSigner.ts";
+import { type RequestRecord, withValues } from "./RequestSigner.ts";
 
 export interface TransportOptions {
   /** Total number of attempts, the first included; absent or 0 counts as 1. */
@@ -33,12 +33,6 @@ export interface TransportOptions {
 interface Envelope {
   status?: unknown;
   result?: { data?: unknown } | null;
-}
-
-function withValues(record: RequestRecord): RequestRecord {
-  const out: RequestRecord = {};
-  for (const [k, v] of Object.entries(record)) if (hasValue(v)) out[k] = v;
-  return out;
 }
 
 let instance: Http | null = null;

@@ -8,7 +8,7 @@ import { SdkData } from "../data/SdkData.ts";
 import { onSdkReset } from "../singletons.ts";
 import { ApiHosts } from "./ApiHosts.ts";
 import { Http, type TransportOptions } from "./Http.ts";
-import { hasValue, type RequestRecord, RequestSigner } from "./RequestSigner.ts";
+import { type RequestRecord, RequestSigner, withValues } from "./RequestSigner.ts";
 
 type Report = (record?: RequestRecord, options?: TransportOptions) => Promise<unknown>;
 
@@ -21,11 +21,7 @@ export class LogApi {
 
   /** The record as it is sent: common fields set, fields without a value left out, signed. */
   buidlParams(record: RequestRecord = {}): RequestRecord {
-    const out: RequestRecord = {};
-    for (const [k, v] of Object.entries(record)) if (hasValue(v)) out[k] = v;
-    out.game_id = CfgManager.I.config.GameId;
-    out.channel_id = SdkData.I.ChannelId;
-    for (const k of ["game_id", "channel_id"]) if (!hasValue(out[k])) delete out[k];
+    const out = withValues({ ...record, game_id: CfgManager.I.config.GameId, channel_id: SdkData.I.ChannelId });
     delete out.sign;
     out.sign = RequestSigner.I.createSign(out);
     return out;

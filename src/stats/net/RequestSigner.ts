@@ -27,6 +27,13 @@ export function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null;
 }
 
+/** A copy of the record without its fields that have no value (undefined or null). */
+export function withValues(record: RequestRecord): RequestRecord {
+  const out: RequestRecord = {};
+  for (const [k, v] of Object.entries(record)) if (hasValue(v)) out[k] = v;
+  return out;
+}
+
 let instance: RequestSigner | null = null;
 
 export class RequestSigner {

@@ -1,4 +1,5 @@
 /** How the report batches are folded before they are sent. */
+import { hasValue as has } from "../net/RequestSigner.ts";
 
 export interface ExposureItem {
   id: unknown;
@@ -46,10 +47,6 @@ export function foldExposures(items: ExposureItem[]): ExposureCount[] {
 function isIndexText(id: string): boolean {
   const n = Number(id);
   return id !== "" && Number.isInteger(n) && n >= 0 && n <= 2 ** 32 - 2 && String(n) === id;
-}
-
-function has(v: unknown): boolean {
-  return v !== undefined && v !== null;
 }
 
 /**
