@@ -116,6 +116,22 @@ describe("kinds", () => {
     expect([eater.type, eater.sit?.isEaterExclusive, eater.node.zIndex]).toEqual([CustomerType.Eater, true, 2]);
   });
 
+  it("brings in an eater whose warning ends while the level is paused only once it runs again", async () => {
+    const k = await level(CUSTOMERS_EATER);
+    k.ui.customerLeft = 9;
+    k.spawner.spawn();
+    expect(k.root.eaterNum).toBe(0);
+    k.root.pause();
+    await ctx.driver.advance(2);
+    const onStage = (): boolean => kinds(k).includes(CustomerType.Eater);
+    expect([onStage(), k.root.eaterShowTime, k.ui.customerLeft]).toEqual([false, false, 9]);
+    k.root.resume();
+    expect([onStage(), k.root.eaterShowTime]).toEqual([true, true]);
+    await ctx.driver.advance(1.5);
+    const eater = k.spawner.customers.find((c) => c.type === CustomerType.Eater)!;
+    expect(eater.isInState(CustomerState.Waiting)).toBe(true);
+  });
+
   it("takes the ordinary prefabs in turn, from a random one on", async () => {
     const k = await level(EVERY_5S);
     k.spawner.spawn();

@@ -6,7 +6,8 @@
  * layer goes back to its pool and out of `customers`.
  *
  * The level's pause disables the spawner, which stops the schedule; each resume starts the interval
- * afresh. In tutorial mode (`spawnSpecial`) only the tutorial's special customers come.
+ * afresh; an eater whose warning ends during a pause comes in at the resume. In tutorial mode
+ * (`spawnSpecial`) only the tutorial's special customers come.
  */
 import { Component, component, instantiate, type Node, Prefab } from "../../engine/index.ts";
 import { event } from "../../framework/misc/EventManager.ts";
@@ -40,6 +41,8 @@ export class CustomerSpawner extends Component {
   spawnSpecial = false;
   /** The next ordinary prefab to use. */
   prefabIndex = 0;
+  /** The eater whose warning ended while the level was paused; he comes in when it runs again. */
+  private waitingEater: Node | null = null;
 
   onLoad(): void {
     this.pool = new PoolManager(this.node, (key) => this.makeCustomerNode(key), this);
@@ -49,6 +52,9 @@ export class CustomerSpawner extends Component {
 
   onEnable(): void {
     this.startSchedule();
+    const eater = this.waitingEater;
+    this.waitingEater = null;
+    if (eater) this.welcome(eater, CustomerType.Eater);
   }
 
   onDisable(): void {
@@ -111,6 +117,11 @@ export class CustomerSpawner extends Component {
       r.eaterWarning().then(
         () => {
           if (!this.isValid || root !== r) return;
+          // The warning plays on through a pause; the eater himself waits for the level to run.
+          if (!this.enabledInHierarchy) {
+            this.waitingEater = n;
+            return;
+          }
           this.startSchedule();
           this.welcome(n, type);
         },
