@@ -18,6 +18,7 @@ import { g } from "../../framework/libs/g.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { LocalTimeSystem } from "../common/LocalTimeSystem.ts";
 import { UserInfo } from "../common/UserInfo.ts";
+import { countdownText } from "../ui/rewardClock.ts";
 import { setShown } from "./taskReward.ts";
 import { achievementSteps, OPEN_LIST, seedAchievements, storedList } from "./achievementChains.ts";
 import {
@@ -38,10 +39,6 @@ import {
 /** Seconds between two midnight checks, and between two refreshes of the red dots. */
 const MIDNIGHT_CHECK = 1;
 const HOT_REFRESH = 3;
-
-function twoDigits(n: number): string {
-  return n < 10 ? "0" + n : String(n);
-}
 
 @component
 export class TaskLayer extends Component {
@@ -179,9 +176,7 @@ export class TaskLayer extends Component {
 
   /** "hh:mm:ss", two digits each, the hours taken modulo 24. */
   timeFormat(seconds: number): string {
-    const hours = Math.floor(seconds / 3600) % 24;
-    const minutes = Math.floor(seconds / 60) % 60;
-    return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(Math.floor(seconds) % 60)}`;
+    return countdownText(seconds * 1000);
   }
 
   // ---- the clock ----
