@@ -96,5 +96,24 @@ export function drawPlaceholder(ctx: CanvasRenderingContext2D, x: number, y: num
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   ctx.fillStyle = css(contrastText(fill));
-  ctx.fillText(label, x + w / 2, y + h / 2, w * 0.92);
+  fillCaption(ctx, label, x + w / 2, y + h / 2, w * 0.92);
+}
+
+/**
+ * Draws a placeholder caption centred at (cx, cy) that reads the right way round: a node flipped
+ * on one axis (a customer turned to face the other way) mirrors its box, not its caption.
+ */
+export function fillCaption(ctx: CanvasRenderingContext2D, text: string, cx: number, cy: number, maxWidth: number): void {
+  const m = ctx.getTransform();
+  if (m.a * m.d - m.b * m.c >= 0) {
+    ctx.fillText(text, cx, cy, maxWidth);
+    return;
+  }
+  ctx.save();
+  ctx.translate(cx, cy);
+  // Undo the flip on the axis that carries it.
+  if (m.a < 0) ctx.scale(-1, 1);
+  else ctx.scale(1, -1);
+  ctx.fillText(text, 0, 0, maxWidth);
+  ctx.restore();
 }

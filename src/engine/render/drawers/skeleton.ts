@@ -7,7 +7,7 @@
 import type { ArmatureDisplay } from "../../skeleton/ArmatureDisplay.ts";
 import type { Skeleton } from "../../skeleton/Skeleton.ts";
 import type { SkeletonData } from "../../skeleton/SkeletonData.ts";
-import { colorForName, contrastText, css, drawPlaceholder, multiply, shortName, UI_FONT, type Rgb } from "../placeholder.ts";
+import { colorForName, contrastText, css, drawPlaceholder, fillCaption, multiply, shortName, UI_FONT, type Rgb } from "../placeholder.ts";
 import type { DrawTarget } from "./DrawTarget.ts";
 
 const SKIN_TINTS: Readonly<Record<string, Rgb>> = {
@@ -39,7 +39,7 @@ function drawFigure(t: DrawTarget, data: SkeletonData | null, skin: string, anim
   ctx.textAlign = "center";
   ctx.textBaseline = "bottom";
   ctx.fillStyle = css(contrastText(fill));
-  ctx.fillText(animation, x + w / 2, y + h - size * 0.4, w * 0.92);
+  fillCaption(ctx, animation, x + w / 2, y + h - size * 0.4, w * 0.92);
 }
 
 export function drawSkeleton(t: DrawTarget, skel: Skeleton): void {
