@@ -102,6 +102,21 @@ describe("scene switch", () => {
     expect(director.loadScene("dir-a")).toBe(false);
   });
 
+  it("keeps a load asked for by the launch callback in flight until that scene launches", async () => {
+    registerScene("dir-first", () => new Scene("dir-first"));
+    registerScene("dir-next", () => new Scene("dir-next"));
+    let asked: boolean | null = null;
+    director.loadScene("dir-first", () => {
+      asked = director.loadScene("dir-next");
+    });
+    await ctx.driver.flush();
+    expect(asked).toBe(true);
+    expect(director.isLoadingScene()).toBe(true);
+    expect(director.loadScene("dir-first")).toBe(false);
+    await ctx.driver.step(1);
+    expect([director.getScene()?.name, director.isLoadingScene()]).toEqual(["dir-next", false]);
+  });
+
   it("keeps host timers across a switch while the old scene's engine timers and actions die", async () => {
     const first = await launchScene(ctx.driver, (s) => s.addChild(new Node("old")));
     const old = first.getChildByName("old")!;

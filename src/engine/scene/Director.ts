@@ -59,6 +59,8 @@ class Director extends EventTarget {
   private loadingName: string | null = null;
   private persistRoots: Node[] = [];
   private generation = 0;
+  /** Counts accepted loads, so a switch clears only its own in-flight mark. */
+  private loadSerial = 0;
 
   constructor() {
     super();
@@ -139,6 +141,7 @@ class Director extends EventTarget {
       return false;
     }
     this.loadingName = name;
+    this.loadSerial++;
     const gen = this.generation;
     this.loadDependencies(deps, null, (err) => {
       if (gen !== this.generation) return;
@@ -248,6 +251,8 @@ class Director extends EventTarget {
   }
 
   private switchTo(entry: SceneEntry, onLaunched?: SceneLaunchedCallback): void {
+    // A launch callback may load the next scene; that load stays in flight after this switch.
+    const serial = this.loadSerial;
     openErrorScope();
     try {
       this.emitGuarded(Director.EVENT_BEFORE_SCENE_LAUNCH, entry.name);
@@ -285,7 +290,7 @@ class Director extends EventTarget {
     } catch (err) {
       recordError(err);
     } finally {
-      this.loadingName = null;
+      if (this.loadSerial === serial) this.loadingName = null;
       this.finishScope();
     }
   }
