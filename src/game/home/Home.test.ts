@@ -3,6 +3,7 @@ import { Label, MemoryStore, resources } from "../../engine/index.ts";
 import { csv } from "../../framework/libs/csv.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { Loading } from "../../framework/ui/LoadingManager.ts";
+import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import { Platform, PlatformType } from "../../platform/Platform.ts";
 import { DEFAULT_NOW, type Harness } from "../../testing/harness.ts";
 import { UserInfo } from "../common/UserInfo.ts";
@@ -120,6 +121,18 @@ describe("energy refill", () => {
     expect(UserInfo.power).toBe(cap());
     expect(UserInfo.powerRecoverTime).toBe(0);
     expect(home.isScheduled(home.checkPower)).toBe(false);
+  });
+
+  it("an energy start on the level card starts the home's refill, stored before the kitchen opens", async () => {
+    h = await bootHome({ profile: { power: 10 } });
+    expect(UserInfo.power).toBe(cap());
+    void ViewManager.instance!.show("UI/UICheckpoint", 1011, [1011, 1012, 1013], { nowShow: true });
+    await h.step(2);
+    const spentAt = Date.now();
+    await h.tap("Canvas/ViewManager/UICheckpoint/Btn_begin");
+    expect([stored("power"), stored("powerRecoverTime")]).toEqual([String(cap() - 1), String(spentAt + unit())]);
+    await h.until(() => h!.scene().name === "S1", { maxFrames: 900 });
+    expect(UserInfo.playingLevel).toBe(1011);
   });
 
   it('"powerUsed" at the cap starts nothing', async () => {
