@@ -1,6 +1,7 @@
 // The game's content: every asset, table, prefab and scene, registered once per run by
 // `registerContent()` (later calls do nothing). Each content module exports its own register
 // function; add new ones to the list below.
+import { registerArtIcons } from "./art/registerArt.ts";
 import { registerRewardLabelPrefab } from "./prefabs/anim/commom_getReward.ts";
 import { registerOrderCompleteFx } from "./prefabs/anim/order_complete.ts";
 import { registerComboFx } from "./prefabs/anim/uifx_combo.ts";
@@ -71,6 +72,7 @@ import { registerS3Scene } from "./scenes/kitchen/S3.ts";
 import { registerS4Scene } from "./scenes/kitchen/S4.ts";
 
 const REGISTRATIONS: readonly (() => void)[] = [
+  registerArtIcons,
   registerFrameworkResources,
   registerTables,
   registerToastPrefab,

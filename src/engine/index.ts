@@ -64,9 +64,25 @@ export { Rect, rect } from "./math/Rect.ts";
 export { Size, size } from "./math/Size.ts";
 export { v2, Vec2 } from "./math/Vec2.ts";
 export { Assembler } from "./render/Assembler.ts";
+export {
+  FOOD_STATE_COLOURS,
+  type ColourTransform,
+  type FoodState,
+  type IconData,
+  type IconLook,
+  type LayersLook,
+  type Look,
+  type LookLayer,
+  type Placement,
+  type RecipeDraw,
+  type RecipeLook,
+  type RecipeParams,
+} from "./render/look.ts";
+export { iconData, lookFaults, lookOf, picture, recipeOf, registerIcons, registerRecipe, setLook } from "./render/lookRegistry.ts";
 export { Material, type MaterialCall } from "./render/Material.ts";
 export { RenderComponent } from "./render/RenderComponent.ts";
 export { RenderData } from "./render/RenderData.ts";
+export { declareSceneArt, sceneArtEntries } from "./render/sceneArt.ts";
 export { VertexFormat, type VertexAttribute, type VertexAttributeType } from "./render/VertexFormat.ts";
 export { director, type Director, type SceneLaunchedCallback } from "./scene/Director.ts";
 export { game, type Game } from "./scene/game.ts";
@@ -74,6 +90,18 @@ export { Scene } from "./scene/Scene.ts";
 export { getSceneNames, registerScene } from "./scene/sceneRegistry.ts";
 export { ResolutionPolicy, screen, type ResolutionPolicyName, type Screen } from "./scene/screen.ts";
 export { ArmatureDisplay, type ArmatureEvent, type ArmatureListener } from "./skeleton/ArmatureDisplay.ts";
+export {
+  checkFigureLook,
+  setFigureLook,
+  type FigureLook,
+  type FigurePart,
+  type Motion,
+  type MotionCurve,
+  type MotionEase,
+  type MotionProp,
+  type MotionSwap,
+} from "./skeleton/figureLook.ts";
+export { poseFigure, type FigureMoment, type FigurePose, type PartPose, type Pose } from "./skeleton/figurePose.ts";
 export { Skeleton, type TrackEventListener, type TrackListener } from "./skeleton/Skeleton.ts";
 export { SkeletonData, type SkeletonAnimationData, type SkeletonDataInit, type SkeletonEventData } from "./skeleton/SkeletonData.ts";
 export { TrackEntry, type SkeletonEvent } from "./skeleton/TrackEntry.ts";

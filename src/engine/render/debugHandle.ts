@@ -1,5 +1,6 @@
 /**
- * The debug handle browser tests use: `window.__engine = {find, screenRectOf(path), scene()}`.
+ * The debug handle browser tests use: `window.__engine = {find, screenRectOf(path), scene(),
+ * placeholders(), resetPlaceholders()}`.
  * `screenRectOf` gives the node's box on the page in CSS pixels, so a test can click it through
  * the real canvas; an unknown path throws naming it.
  */
@@ -8,11 +9,15 @@ import type { Node } from "../core/Node.ts";
 import { director } from "../scene/Director.ts";
 import type { Scene } from "../scene/Scene.ts";
 import type { CanvasRenderer, ClientRect } from "./CanvasRenderer.ts";
+import { placeholderCounts, resetPlaceholderCounts, type PlaceholderCounts } from "./placeholderCount.ts";
 
 export interface EngineDebugHandle {
   find(path: string): Node | null;
   screenRectOf(path: string): ClientRect;
   scene(): Scene | null;
+  /** Placeholder draws since the last reset (total, and per picture path or figure name). */
+  placeholders(): PlaceholderCounts;
+  resetPlaceholders(): void;
 }
 
 declare global {
@@ -30,6 +35,8 @@ export function installDebugHandle(renderer: CanvasRenderer, win: Window = windo
       return renderer.screenRectOf(node);
     },
     scene: () => director.getScene(),
+    placeholders: placeholderCounts,
+    resetPlaceholders: resetPlaceholderCounts,
   };
   win.__engine = handle;
   return handle;

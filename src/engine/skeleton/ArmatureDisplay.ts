@@ -1,8 +1,8 @@
 /**
  * Armature stand-in: plays one animation of its `SkeletonData` a number of times on engine time
  * (animation phase, while enabled in the hierarchy; frame-stamp rule) and emits "complete" once
- * the last play-through ends. `playTimes` of 0 or less plays forever. Nothing is drawn but a
- * labelled placeholder in the browser.
+ * the last play-through ends. `playTimes` of 0 or less plays forever. The browser draws the
+ * data's figure look posed at the run's time (or a labelled placeholder when it has none).
  *
  * Listeners (`addEventListener`) get `{type, animationName}`; mutation while emitting follows
  * `EventTarget`. A listener may start another animation.
@@ -53,6 +53,11 @@ export class ArmatureDisplay extends Component implements AnimationStepper {
 
   get isPlaying(): boolean {
     return this.playing;
+  }
+
+  /** Seconds the current run has played (its figure is posed from it). */
+  get currentTime(): number {
+    return this.time;
   }
 
   /** Starts `name` from its beginning; `times` ≤ 0 loops forever. Null (with a warning) for an unknown name. */

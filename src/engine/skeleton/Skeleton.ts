@@ -1,7 +1,8 @@
 /**
  * Skeletal animation stand-in: tracks of named animations from `SkeletonData`, run on engine
  * time in the animation phase while the component is enabled in the hierarchy and not `paused`.
- * Nothing is posed or skinned; the browser draws a labelled placeholder.
+ * No bones are posed; the browser draws the data's figure look at track 0's time (or a labelled
+ * placeholder when the data has none).
  *
  * Tracks: `setAnimation` replaces a track's entry (end for the old one, then start for the new
  * one) and drops what was queued; `addAnimation` queues an entry that begins when the previous

@@ -1,12 +1,14 @@
 /**
  * Skeleton data for the skeleton stand-ins: the animation table (name, length, events) and the
- * skin names. It carries no bones or images; the stand-ins run time, events and completions from
- * it, and the browser draws a placeholder labelled with the current animation.
+ * skin names. It carries no bones; the stand-ins run time, events and completions from it, and
+ * the browser draws its figure look (figureLook.ts), or a placeholder labelled with the current
+ * animation when it has none.
  *
  * Bad tables (a missing name, a duplicate, a negative length or event time) throw when the data
  * is made, naming the data and the animation.
  */
 import { Asset } from "../assets/Asset.ts";
+import type { FigureLook } from "./figureLook.ts";
 
 export interface SkeletonEventData {
   readonly time: number;
@@ -36,6 +38,8 @@ function finiteAtLeastZero(v: unknown): v is number {
 export class SkeletonData extends Asset {
   readonly animations: readonly SkeletonAnimationData[];
   readonly skins: readonly string[];
+  /** Parts and motions the browser draws (set through `setFigureLook`). */
+  look: FigureLook | null = null;
 
   constructor(init: SkeletonDataInit = {}, name = "") {
     super();

@@ -9,6 +9,7 @@ import type { Texture2D } from "../../assets/Texture2D.ts";
 import type { RenderComponent } from "../RenderComponent.ts";
 import { imageOf, drawImageTinted } from "../images.ts";
 import { colorForName, css, drawPlaceholder, multiply, shortName, type Rgb } from "../placeholder.ts";
+import { notePlaceholder } from "../placeholderCount.ts";
 import type { DrawTarget } from "./DrawTarget.ts";
 
 /** Draws the triangles; false when the render data cannot be drawn so. */
@@ -83,5 +84,6 @@ export function drawCustom(t: DrawTarget, comp: RenderComponent): void {
     return;
   }
   const name = tex ? tex.path || tex.name : comp.node.name;
+  notePlaceholder(name);
   drawPlaceholder(t.ctx, t.x, t.y, t.w, t.h, multiply(colorForName(name), t.tint), shortName(name));
 }

@@ -10,6 +10,7 @@ import { Label } from "../../ui/Label.ts";
 import type { RichText } from "../../ui/RichText.ts";
 import type { OutlineStyle } from "../../ui/richTextParser.ts";
 import { colorForName, css, drawPlaceholder, shortName } from "../placeholder.ts";
+import { notePlaceholder } from "../placeholderCount.ts";
 import type { DrawTarget } from "./DrawTarget.ts";
 import { drawFrame } from "./sprite.ts";
 import { fontOf, TEXT_TOKENS } from "./textLayout.ts";
@@ -75,7 +76,10 @@ function drawPiece(t: DrawTarget, p: Piece, x: number, midY: number): void {
     const top = midY - p.height / 2;
     ctx.save();
     if (p.image.frame) drawFrame(t, p.image.frame, x, top, p.width, p.height);
-    else drawPlaceholder(ctx, x, top, p.width, p.height, colorForName(p.image.src), shortName(p.image.src));
+    else {
+      notePlaceholder(p.image.src);
+      drawPlaceholder(ctx, x, top, p.width, p.height, colorForName(p.image.src), shortName(p.image.src));
+    }
     ctx.restore();
     return;
   }

@@ -8,6 +8,7 @@ import type { ArmatureDisplay } from "../../skeleton/ArmatureDisplay.ts";
 import type { Skeleton } from "../../skeleton/Skeleton.ts";
 import type { SkeletonData } from "../../skeleton/SkeletonData.ts";
 import { colorForName, contrastText, css, drawPlaceholder, fillCaption, multiply, shortName, UI_FONT, type Rgb } from "../placeholder.ts";
+import { notePlaceholder } from "../placeholderCount.ts";
 import type { DrawTarget } from "./DrawTarget.ts";
 
 const SKIN_TINTS: Readonly<Record<string, Rgb>> = {
@@ -32,6 +33,7 @@ function drawFigure(t: DrawTarget, data: SkeletonData | null, skin: string, anim
   const skinTint = SKIN_TINTS[skin];
   if (skinTint) fill = multiply(fill, skinTint);
   fill = multiply(fill, t.tint);
+  notePlaceholder(name);
   drawPlaceholder(ctx, x, y, w, h, fill, shortName(name));
   if (animation === "") return;
   const size = Math.max(8, Math.min(w, h) * 0.12);

@@ -8,7 +8,8 @@
 import type { SpriteFrame } from "../../assets/SpriteFrame.ts";
 import { Sprite } from "../../ui/Sprite.ts";
 import { drawImageTinted, imageOf } from "../images.ts";
-import { drawPlaceholder, framePlaceholder, multiply } from "../placeholder.ts";
+import { drawPlaceholder, frameKey, framePlaceholder, multiply } from "../placeholder.ts";
+import { notePlaceholder } from "../placeholderCount.ts";
 import type { DrawTarget } from "./DrawTarget.ts";
 
 function clamp01(v: number): number {
@@ -55,6 +56,7 @@ export function drawFrame(t: DrawTarget, frame: SpriteFrame, x = t.x, y = t.y, w
     return;
   }
   const p = framePlaceholder(frame);
+  notePlaceholder(frameKey(frame));
   drawPlaceholder(t.ctx, x, y, w, h, multiply(p.fill, t.tint), p.label);
 }
 
