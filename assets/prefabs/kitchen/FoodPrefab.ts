@@ -10,6 +10,7 @@
 import { Animation, clip, comp, frame, node, prefab, resources, Sprite, type AnimationClip } from "../../../src/engine/index.ts";
 import { Food } from "../../../src/game/kitchen/Food.ts";
 import { foodPicture } from "../../resources/kitchen.ts";
+import { FOOD_SIZE, type Box } from "./stationSizes.ts";
 
 export interface FoodPrefabSpec {
   /** The base food id. */
@@ -21,9 +22,10 @@ export interface FoodPrefabSpec {
   readonly bottom?: boolean;
   /** The toppings it can show, lowest first. */
   readonly toppings?: readonly number[];
+  /** Its box: the station it sits in decides it (FOOD_SIZE when not given). */
+  readonly size?: Box;
 }
 
-export const FOOD_SIZE = 90;
 export const TOPPING_SIZE: readonly [number, number] = [60, 30];
 /** Resting height of the first topping and the step between stacked toppings. */
 const TOPPING_BASE_Y = 14;
@@ -54,7 +56,7 @@ export function registerFoodPrefab(spec: FoodPrefabSpec): void {
   prefab(path, () =>
     node(
       String(spec.id),
-      { size: [FOOD_SIZE, FOOD_SIZE] },
+      { size: spec.size ?? FOOD_SIZE },
       comp(Sprite, { spriteFrame: picture("raw") }),
       comp(Food, {
         food_id: spec.id,

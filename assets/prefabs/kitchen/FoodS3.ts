@@ -4,14 +4,15 @@
  * and the fries.
  */
 import { registerFoodPrefab, type FoodPrefabSpec } from "./FoodPrefab.ts";
+import { BASKET_SIZE, DRINK_SIZE } from "./stationSizes.ts";
 
 export const S3_FOODS: readonly FoodPrefabSpec[] = [
   { id: 301, chapter: 3, toppings: [302, 303, 304] },
   { id: 302, chapter: 3 },
   { id: 305, chapter: 3, toppings: [306, 307] },
   { id: 306, chapter: 3 },
-  { id: 308, chapter: 3, drink: true },
-  { id: 309, chapter: 3 },
+  { id: 308, chapter: 3, drink: true, size: DRINK_SIZE },
+  { id: 309, chapter: 3, size: BASKET_SIZE },
 ];
 
 export function registerS3FoodPrefabs(): void {

@@ -3,13 +3,14 @@
  * both served on a plate picture once ready; the fried egg while it fries; the juice and the cake.
  */
 import { registerFoodPrefab, type FoodPrefabSpec } from "./FoodPrefab.ts";
+import { DRINK_SIZE, SMALL_PLATE_SIZE } from "./stationSizes.ts";
 
 export const S4_FOODS: readonly FoodPrefabSpec[] = [
   { id: 401, chapter: 4, bottom: true, toppings: [402, 403] },
   { id: 404, chapter: 4, bottom: true, toppings: [405, 406] },
-  { id: 405, chapter: 4 },
-  { id: 407, chapter: 4, drink: true },
-  { id: 408, chapter: 4 },
+  { id: 405, chapter: 4, size: SMALL_PLATE_SIZE },
+  { id: 407, chapter: 4, drink: true, size: DRINK_SIZE },
+  { id: 408, chapter: 4, size: SMALL_PLATE_SIZE },
 ];
 
 export function registerS4FoodPrefabs(): void {

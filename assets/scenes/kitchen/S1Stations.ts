@@ -12,6 +12,7 @@
  */
 import { node } from "../../../src/engine/index.ts";
 import { MaterialType } from "../../../src/game/kitchen/toolEnums.ts";
+import { BOWL_SIZE } from "../../prefabs/kitchen/stationSizes.ts";
 import { toolPicture } from "../../resources/kitchen.ts";
 import { bowlStation, cupPicture, machineSkeletonPath, registerCupPicture, registerMachineSkeleton, type StationTree } from "./stationKit.ts";
 import { drinksGroup, lineInputs, lineStations, type LineSpec } from "./stationRows.ts";
@@ -77,6 +78,6 @@ export function ingredient(): StationTree {
   return node(
     "ingredient",
     ...S1_TOOLS.toppings.map((tool, i) =>
-      bowlStation(tool, TOPPING_FOODS[i]!, { x: TOPPING_X[i]!, y: TOPPING_Y, size: [90, 70] }, toolPicture(CHAPTER, tool))),
+      bowlStation(tool, TOPPING_FOODS[i]!, { x: TOPPING_X[i]!, y: TOPPING_Y, size: BOWL_SIZE }, toolPicture(CHAPTER, tool))),
   );
 }

@@ -9,6 +9,7 @@
  */
 import { node } from "../../../src/engine/index.ts";
 import { MaterialType } from "../../../src/game/kitchen/toolEnums.ts";
+import { BOWL_SIZE } from "../../prefabs/kitchen/stationSizes.ts";
 import { toolPicture } from "../../resources/kitchen.ts";
 import { bowlStation, type StationTree } from "./stationKit.ts";
 import { drinksGroup, lineInputs, lineStations, type LineSpec } from "./stationRows.ts";
@@ -51,5 +52,5 @@ export function ondesk(parentPath = "Canvas"): StationTree {
 }
 
 export function ingredient(): StationTree {
-  return node("ingredient", ...BOWLS.map(([tool, food, x]) => bowlStation(tool, food, { x, y: BACK_Y, size: [90, 70] }, toolPicture(CHAPTER, tool))));
+  return node("ingredient", ...BOWLS.map(([tool, food, x]) => bowlStation(tool, food, { x, y: BACK_Y, size: BOWL_SIZE }, toolPicture(CHAPTER, tool))));
 }

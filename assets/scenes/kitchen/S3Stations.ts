@@ -12,6 +12,7 @@
  */
 import { node } from "../../../src/engine/index.ts";
 import { MaterialType } from "../../../src/game/kitchen/toolEnums.ts";
+import { BASKET_SIZE, BOWL_SIZE } from "../../prefabs/kitchen/stationSizes.ts";
 import { toolPicture } from "../../resources/kitchen.ts";
 import { emptyPlatePicture } from "../../resources/kitchenS2S4.ts";
 import { bowlStation, spaced, type StationTree } from "./stationKit.ts";
@@ -76,7 +77,7 @@ export function ondesk(parentPath = "Canvas"): StationTree {
       tool: 1310,
       fillerX: FILLER_X,
       plateX: spaced(FILLER_X + 65, 50, 4),
-      plateSize: [60, 70],
+      plateSize: BASKET_SIZE,
       platePicture: emptyPlatePicture(CHAPTER, 1310),
       y: BACK_Y,
       scale: SCALE,
@@ -85,5 +86,5 @@ export function ondesk(parentPath = "Canvas"): StationTree {
 
 export function ingredient(): StationTree {
   return node("ingredient",
-    ...BOWLS.map(([tool, food], i) => bowlStation(tool, food, { x: BOWL_X[i]!, y: FRONT_Y, size: [90, 70], scale: SCALE }, toolPicture(CHAPTER, tool))));
+    ...BOWLS.map(([tool, food], i) => bowlStation(tool, food, { x: BOWL_X[i]!, y: FRONT_Y, size: BOWL_SIZE, scale: SCALE }, toolPicture(CHAPTER, tool))));
 }

@@ -11,6 +11,7 @@
  */
 import { node } from "../../../src/engine/index.ts";
 import { MaterialType } from "../../../src/game/kitchen/toolEnums.ts";
+import { BOWL_SIZE, SMALL_PLATE_SIZE } from "../../prefabs/kitchen/stationSizes.ts";
 import { toolPicture } from "../../resources/kitchen.ts";
 import { CAKE_MACHINE_SKELETON, emptyPlatePicture } from "../../resources/kitchenS2S4.ts";
 import { bowlStation, spaced, type StationTree } from "./stationKit.ts";
@@ -25,7 +26,6 @@ const COOKER_X = spaced(-545, 75, 4);
 const PLATE_X = spaced(-240, 75, 4);
 /** The drinks machine and the egg fryer, after the lines. */
 const FILLER_X = 60;
-const SMALL_PLATE: readonly [number, number] = [70, 60];
 
 const STEAK: LineSpec = {
   chapter: CHAPTER,
@@ -64,7 +64,7 @@ export function ondesk(parentPath = "Canvas"): StationTree {
       tool: 1408,
       fillerX: 570,
       plateX: spaced(335, 55, 4),
-      plateSize: SMALL_PLATE,
+      plateSize: SMALL_PLATE_SIZE,
       platePicture: emptyPlatePicture(CHAPTER, 1408),
       skeletonPath: CAKE_MACHINE_SKELETON,
       y: FRONT_Y,
@@ -76,7 +76,7 @@ export function ondesk(parentPath = "Canvas"): StationTree {
       tool: 1409,
       fillerX: FILLER_X,
       plateX: spaced(FILLER_X + 65, 55, 4),
-      plateSize: SMALL_PLATE,
+      plateSize: SMALL_PLATE_SIZE,
       platePicture: emptyPlatePicture(CHAPTER, 1409),
       y: BACK_Y,
       scale: SCALE,
@@ -85,5 +85,5 @@ export function ondesk(parentPath = "Canvas"): StationTree {
 
 export function ingredient(): StationTree {
   return node("ingredient",
-    ...BOWLS.map(([tool, food], i) => bowlStation(tool, food, { x: BOWL_X[i]!, y: BACK_Y, size: [90, 70], scale: SCALE }, toolPicture(CHAPTER, tool))));
+    ...BOWLS.map(([tool, food], i) => bowlStation(tool, food, { x: BOWL_X[i]!, y: BACK_Y, size: BOWL_SIZE, scale: SCALE }, toolPicture(CHAPTER, tool))));
 }

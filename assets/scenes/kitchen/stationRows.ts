@@ -13,7 +13,7 @@
 import { comp, node } from "../../../src/engine/index.ts";
 import { PlateAgent } from "../../../src/game/kitchen/PlateAgent.ts";
 import type { MaterialType } from "../../../src/game/kitchen/toolEnums.ts";
-import { FOOD_SIZE } from "../../prefabs/kitchen/FoodPrefab.ts";
+import { COOKER_SIZE, CUP_SIZE, FOOD_SIZE, INPUT_SIZE, MACHINE_SIZE, PLATE_SIZE, type Box } from "../../prefabs/kitchen/stationSizes.ts";
 import { toolPicture } from "../../resources/kitchen.ts";
 import {
   cookerStation,
@@ -27,18 +27,15 @@ import {
   type StationTree,
 } from "./stationKit.ts";
 
-export const INPUT_SIZE: readonly [number, number] = [100, 90];
-export const COOKER_SIZE: readonly [number, number] = [95, 85];
-export const PLATE_SIZE: readonly [number, number] = [95, 80];
-export const CUP_SIZE: readonly [number, number] = [60, 76];
-export const MACHINE_SIZE: readonly [number, number] = [70, 110];
 /** The machine stands this much higher than the cups beside it; its dial above it. */
 const MACHINE_RISE = 10;
 const MACHINE_DIAL: readonly [number, number] = [0, 70];
 const PLATE_SLOT_Y = 10;
-const CUP_SLOT_Y = 6;
+/** A drink stands exactly where its cup stood; fries, eggs and cakes sit a little up in theirs. */
+const DRINK_SLOT_Y = 0;
+const FILLED_SLOT_Y = 6;
 
-function place(x: number, y: number, size: readonly [number, number], scale: number | undefined): Place {
+function place(x: number, y: number, size: Box, scale: number | undefined): Place {
   return scale === undefined ? { x, y, size } : { x, y, size, scale };
 }
 
@@ -87,7 +84,7 @@ export interface DrinksSpec {
 /** "drinks": the cups, then their machine; `parentPath` is the path of the node "drinks" is placed under. */
 export function drinksGroup(spec: DrinksSpec, parentPath: string): StationTree {
   const cups = spec.cupX.map((x, i) =>
-    plateStation(`drink_${i + 1}`, spec.tool, i + 1, place(x, spec.y, CUP_SIZE, spec.scale), cupPicture(spec.chapter), CUP_SLOT_Y));
+    plateStation(`drink_${i + 1}`, spec.tool, i + 1, place(x, spec.y, CUP_SIZE, spec.scale), cupPicture(spec.chapter), DRINK_SLOT_Y));
   const machine = machineStation({
     tool: spec.tool,
     chapter: spec.chapter,
@@ -107,7 +104,7 @@ export interface FilledPlatesSpec {
   /** Where the cooker or machine stands. */
   readonly fillerX: number;
   readonly plateX: readonly number[];
-  readonly plateSize: readonly [number, number];
+  readonly plateSize: Box;
   /** The empty plate's picture. */
   readonly platePicture: string;
   readonly y: number;
@@ -116,7 +113,7 @@ export interface FilledPlatesSpec {
 
 function filledPlates(spec: FilledPlatesSpec): StationTree[] {
   return spec.plateX.map((x, i) =>
-    plateStation(`${spec.tool}_${i + 1}`, spec.tool, i + 1, place(x, spec.y, spec.plateSize, spec.scale), spec.platePicture, CUP_SLOT_Y));
+    plateStation(`${spec.tool}_${i + 1}`, spec.tool, i + 1, place(x, spec.y, spec.plateSize, spec.scale), spec.platePicture, FILLED_SLOT_Y));
 }
 
 /** A batch cooker with the plates of its own kind it fills; `parentPath` is where the group is placed. */
@@ -154,7 +151,7 @@ export function machinePlatesGroup(spec: MachinePlatesSpec, parentPath: string):
   const scale = spec.scale ?? 1;
   const left = Math.min(...xs) - (spec.plateSize[0] * scale) / 2;
   const right = Math.max(...xs) + (spec.plateSize[0] * scale) / 2;
-  const agent = node("agent", { pos: [(left + right) / 2, spec.y], size: [right - left, Math.max(spec.plateSize[1], FOOD_SIZE) * scale], group: STATION_GROUP },
+  const agent = node("agent", { pos: [(left + right) / 2, spec.y], size: [right - left, Math.max(spec.plateSize[1], FOOD_SIZE[1]) * scale], group: STATION_GROUP },
     comp(PlateAgent, { tool_id: spec.tool }));
   return node(spec.group, ...filledPlates(spec), machine, agent);
 }
