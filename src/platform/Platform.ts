@@ -17,7 +17,7 @@ import { assetManager, audioEngine, resources, type Sprite, SpriteFrame, sys } f
 import { event } from "../framework/misc/EventManager.ts";
 import { Signal } from "../framework/misc/Signal.ts";
 import { SpriteFrameCache } from "../framework/utils/SpriteFrameCache.ts";
-import { PlatformType } from "../game/common/PlatformType.ts";
+import { PlatformType } from "./PlatformType.ts";
 import { qqApi, wxApi } from "../hosts/globals.ts";
 import type { H5CanPlayAnswer, RewardedVideoAd, WxLaunchOptions } from "../hosts/types.ts";
 import { BKTool } from "./BKTool.ts";
@@ -28,7 +28,7 @@ import { toast } from "./toast.ts";
 import type { VideoConfig } from "./wxAds.ts";
 import { wxsdk } from "./wxsdk.ts";
 
-export { PlatformType } from "../game/common/PlatformType.ts";
+export { PlatformType } from "./PlatformType.ts";
 
 /** Commands posted to the WeChat open-data context. */
 export enum RankCommand {

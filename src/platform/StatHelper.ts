@@ -3,9 +3,10 @@
  * no statistics service is attached, so the hooks only keep a little state about the running level
  * and send nothing anywhere.
  *
- * `startLevel` reads the level's table row (`levelData`) from the running level controller `root`.
+ * `startLevel` reads the level's table row (`levelData`) from the running level controller, which
+ * the kitchen registers when it sets `root`.
  */
-import { root } from "../game/kitchen/root.ts";
+import { runningLevel } from "./runningLevel.ts";
 
 export enum EventType {
   paySuccess = 0,
@@ -26,7 +27,7 @@ export class StatHelper {
 
   static startLevel(): void {
     StatHelper.level_end_event = "playing";
-    const desc = root?.levelData?.desc;
+    const desc = runningLevel()?.levelData?.desc;
     StatHelper.current_lv_desc = desc === undefined || desc === null ? "" : String(desc);
     StatHelper.isInLevel = true;
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { audioEngine } from "../engine/index.ts";
 import { useFakeHostTimers } from "../engine/testing/FrameDriver.ts";
-import { PlatformType } from "../game/common/PlatformType.ts";
+import { PlatformType } from "./PlatformType.ts";
 import { FakeAndroid } from "../hosts/fake/FakeAndroid.ts";
 import { FakeH5Api } from "../hosts/fake/FakeH5Api.ts";
 import { FakeQg } from "../hosts/fake/FakeQg.ts";

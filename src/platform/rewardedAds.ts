@@ -14,7 +14,7 @@
  * Android app, the 4399 interface outside the portal) ends the request without any callback.
  */
 import { audioEngine, sys } from "../engine/index.ts";
-import { PlatformType } from "../game/common/PlatformType.ts";
+import { PlatformType } from "./PlatformType.ts";
 import { androidBridge, h5Api, qgApi, setWatchAdvertisingCallback, ttApi } from "../hosts/globals.ts";
 import type { AdError, H5CanPlayAnswer, H5PlayAnswer, RewardedVideoAd, RewardedVideoCloseResult } from "../hosts/types.ts";
 import { BKTool } from "./BKTool.ts";

@@ -3,7 +3,7 @@
  * its two control points lifted by `height × factor` along the chord's normal turned upward.
  */
 import { Vec2, type TweenProgress } from "../../engine/index.ts";
-import { bezierAt, getNormal } from "../../game/common/utilMath.ts";
+import { bezierAt, getNormal } from "./utilMath.ts";
 
 export function getBezierTweenFun(start: Vec2, end: Vec2, height: number, factor: number): TweenProgress {
   const normal = getNormal(end.sub(start));

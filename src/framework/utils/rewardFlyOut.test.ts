@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { image, Label, Node, Sprite, v2 } from "../../engine/index.ts";
-import { seededRandom, seedState } from "../../game/common/utilMath.ts";
+import { seededRandom, seedState } from "./utilMath.ts";
 import { useHarness } from "../../testing/useHarness.ts";
 import { registerProbeContent } from "../../testing/probeContent.ts";
 import { csv } from "../libs/csv.ts";

@@ -7,7 +7,7 @@
  * height and hops), so a run with a known seed replays the same burst.
  */
 import { instantiate, Label, Node, Prefab, resources, Sprite, tween, type Vec2, v2 } from "../../engine/index.ts";
-import { seededRandom } from "../../game/common/utilMath.ts";
+import { seededRandom } from "./utilMath.ts";
 import { csv } from "../libs/csv.ts";
 import { getBezierTweenFun } from "./bezierTween.ts";
 import { setDisplay } from "./spriteDisplay.ts";

@@ -11,6 +11,8 @@ import { registerViewManagerPrefabs } from "../../../assets/prefabs/framework/Vi
 import { event } from "../../framework/misc/EventManager.ts";
 import { g } from "../../framework/libs/g.ts";
 import { ToastManager } from "../../framework/ui/ToastManager.ts";
+import { runningLevel } from "../../platform/runningLevel.ts";
+import { StatHelper } from "../../platform/StatHelper.ts";
 import { profileLinks, UserInfo } from "../common/UserInfo.ts";
 import { launchBareKitchen } from "../../../test/kitchen/fixtures/bareKitchen.ts";
 import { registerDialogStandIns, shownDialogs, shownPaths } from "../../../test/kitchen/fixtures/dialogs.ts";
@@ -78,15 +80,19 @@ describe("life cycle", () => {
     const entered = vi.fn();
     event.on("EnterLevel", entered);
     const r = await level(1011);
-    expect([root, g.getGlobal("root"), profileLinks.isLevelRunning()]).toEqual([r, r, true]);
+    expect([root, g.getGlobal("root"), profileLinks.isLevelRunning(), runningLevel()]).toEqual([r, r, true, r]);
     expect([UserInfo.current_coin, UserInfo.target_mission_num, UserInfo.is_revive]).toEqual([0, 0, false]);
     expect(entered).toHaveBeenCalledTimes(1);
     event.off("EnterLevel");
 
+    await ctx.driver.step();
+    // The statistics hooks read the level through the host layer's view of it.
+    expect([StatHelper.current_lv_desc, StatHelper.isInLevel]).toEqual([String(r.levelData.desc), true]);
+
     UserInfo.current_coin = 31;
     director.getScene()!.destroy();
     await ctx.driver.step();
-    expect([root, g.getGlobal("root"), profileLinks.isLevelRunning()]).toEqual([null, null, false]);
+    expect([root, g.getGlobal("root"), profileLinks.isLevelRunning(), runningLevel()]).toEqual([null, null, false, null]);
     expect(UserInfo.save_timestamps).toBeGreaterThan(0);
   });
 

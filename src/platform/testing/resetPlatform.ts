@@ -1,5 +1,5 @@
 /** Test support: puts the host facade and the wrappers' run-wide state back to a fresh run. */
-import { PlatformType } from "../../game/common/PlatformType.ts";
+import { PlatformType } from "../PlatformType.ts";
 import { setWatchAdvertisingCallback } from "../../hosts/globals.ts";
 import { Global } from "../BKTool.ts";
 import { Platform } from "../Platform.ts";
