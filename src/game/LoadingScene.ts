@@ -1,10 +1,11 @@
 /**
  * The loader of the scene "Loading", through which the game starts and every scene change passes.
  * Each pass loads the data tables (once per run), signs in to the host on the first pass without
- * waiting for it, sets up a new player, applies the day change and saves the whole profile, then
- * preloads the target scene with a progress bar, announces "SceneChange" and opens it. Kitchen
- * scenes get an instance of "Prefab/GameRes" behind their other children; then every component of
- * the new scene's "Canvas" that offers `onLoadFinished` receives the scene parameter.
+ * waiting for it, mends the stored profile, sets up a new player, applies the day change and saves
+ * the whole profile, then preloads the target scene with a progress bar, announces "SceneChange"
+ * and opens it. Kitchen scenes get an instance of "Prefab/GameRes" behind their other children;
+ * then every component of the new scene's "Canvas" that offers `onLoadFinished` receives the scene
+ * parameter.
  *
  * `targetScene` and `param` outlive the scene and are never cleared; `Util.loadScene` sets both.
  */
@@ -29,7 +30,7 @@ import { Config } from "./common/Config.ts";
 import { installServerLogin } from "./common/serverLogin.ts";
 import { serverLoginSteps } from "./common/serverLoginSteps.ts";
 import { Util } from "./common/Util.ts";
-import { checkDayChange, FIRST_LEVEL_SCENE, setUpNewPlayer } from "./loadingProfile.ts";
+import { checkDayChange, FIRST_LEVEL_SCENE, mendStoredProfile, setUpNewPlayer } from "./loadingProfile.ts";
 import { RemoteTables, type TipRow } from "./loadingRemote.ts";
 
 export const TABLE_FOLDER = "Config/csv";
@@ -97,6 +98,7 @@ export class LoadingScene extends Component {
     csv.createIndex("ConfigData", "Key", "config_data");
     console.info("---onAllCsvLoaded---");
     if (!(await this.signIn())) return;
+    mendStoredProfile();
     if (setUpNewPlayer()) LoadingScene.targetScene = FIRST_LEVEL_SCENE;
     checkDayChange();
     this.openTarget(LoadingScene.targetScene ?? this.defaultSceneName);

@@ -1,17 +1,22 @@
 /**
- * The profile steps of every pass through the loader: the new-player set-up, which sends a player
- * without tutorial progress into level 1011, and the day change, followed by the whole save.
+ * The profile steps of every pass through the loader: mending what the stored profile cannot
+ * hold (an unreadable marker list beside real progress, times out of reach, a restaurant or level
+ * the tables do not know), the new-player set-up, which sends a player without tutorial progress
+ * into level 1011, and the day change, followed by the whole save.
  *
  * A player stays new until the tutorial records its first marker in `guide_step`: until then each
  * pass gives the new-player values again (and, since that reset clears `lastLoginTime`, counts a
- * first day again).
+ * first day again). A stored list that could not be read is not an empty one (markerRepair.ts).
  */
 import { csv } from "../framework/libs/csv.ts";
 import { g } from "../framework/libs/g.ts";
+import { FIRST_LEVEL } from "./common/LevelId.ts";
 import { LocalTimeSystem } from "./common/LocalTimeSystem.ts";
 import { PROP_STOCKS, UserInfo } from "./common/UserInfo.ts";
+import { repairUnreadableMarkers } from "./markerRepair.ts";
+import { bringStoredTimesWithinReach } from "./storedTimes.ts";
 
-export const FIRST_LEVEL = 1011;
+export { FIRST_LEVEL };
 export const FIRST_LEVEL_SCENE = "S1";
 const DAY_MS = 86_400_000;
 
@@ -23,6 +28,34 @@ function isEmptyProgress(value: unknown): boolean {
   if (value === undefined || value === null || value === "") return true;
   if (Array.isArray(value)) return value.length === 0;
   return typeof value === "object" && Object.keys(value).length === 0;
+}
+
+interface CantingRow {
+  Mission?: number[];
+}
+
+/**
+ * The level hand-over travels in the profile: a stored restaurant without a `CantingData` row
+ * becomes 1, and a stored level without a `MissionData` row the restaurant's first level (1011
+ * without one), so no kitchen opens on a level that gives no orders.
+ */
+export function checkLevelHandOver(): void {
+  if (!csv.CantingData?.get(UserInfo.chapter)) {
+    console.warn(`[UserInfo] no restaurant ${UserInfo.chapter} :UserInfo.chapter, set to 1`);
+    UserInfo.setValue("chapter", 1);
+  }
+  if (!csv.MissionData?.get(UserInfo.playingLevel)) {
+    const first = csv.CantingData?.get<CantingRow>(UserInfo.chapter)?.Mission?.[0] ?? FIRST_LEVEL;
+    console.warn(`[UserInfo] no level ${UserInfo.playingLevel} :UserInfo.playingLevel, set to ${first}`);
+    UserInfo.setValue("playingLevel", first);
+  }
+}
+
+/** Mends the loaded profile before the pass decides on a new player; stored by the pass's save. */
+export function mendStoredProfile(): void {
+  repairUnreadableMarkers();
+  bringStoredTimesWithinReach(nowMs());
+  checkLevelHandOver();
 }
 
 /**

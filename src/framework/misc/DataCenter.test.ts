@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { FailingStore, MemoryStore, setLocalStorage } from "../../engine/index.ts";
 import { event } from "./EventManager.ts";
 import { DataCenter, dc, field } from "./DataCenter.ts";
+import { DEPTH_LIMIT, flag, listOf, mapOf, numberIn } from "./fieldShapes.ts";
 import { installQuietStore } from "../../testing/quietStore.ts";
 
 @dc("Sample")
@@ -16,6 +17,22 @@ class SampleModel extends DataCenter {
 }
 
 const SAMPLE_FIELDS = ["n", "flag", "on", "text", "list", "map", "fromOption"];
+
+@dc("Shaped")
+class ShapedModel extends DataCenter {
+  @field({ shape: numberIn(0, 100, true) }) count: number = 1;
+  @field({ shape: listOf(numberIn(0, 1e15, true)) }) ids: number[] = [];
+  @field({ shape: mapOf(flag) }) open: Record<string, boolean> = {};
+  /** No declared shape: the loosest one of its type. */
+  @field() free: Record<string, unknown> = {};
+  @field() n: number = 5;
+  @field() text: string = "";
+}
+
+/** `depth` lists inside each other, the innermost empty. */
+function nested(depth: number): string {
+  return "[".repeat(depth) + "]".repeat(depth);
+}
 
 let store: MemoryStore;
 let warn: MockInstance;
@@ -42,6 +59,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   for (const name of SAMPLE_FIELDS) event.off(`Sample.${name}`);
+  for (const name of ["count", "ids", "open", "free", "n", "text"]) event.off(`Shaped.${name}`);
 });
 
 describe("registration", () => {
@@ -65,7 +83,7 @@ describe("registration", () => {
     expect(store.snapshot()).toEqual({ "Sample.n": "8" });
   });
 
-  it("loads stored texts by type; an empty text or bad JSON keeps that field's default alone", () => {
+  it("loads stored texts by type; an empty text, bad JSON or a boolean text other than true/false keeps that field's default alone", () => {
     store.setItem("Sample.n", "12.5");
     store.setItem("Sample.flag", "true");
     store.setItem("Sample.on", "1");
@@ -74,8 +92,9 @@ describe("registration", () => {
     store.setItem("Sample.list", "[1,");
     store.setItem("Sample.map", "{'a':2}");
     const m = DataCenter.register(SampleModel);
-    expect([m.n, m.flag, m.on, m.text, m.list, m.map, m.fromOption]).toEqual([12.5, true, false, "", [], { a: 2 }, 3]);
-    expect(warnings()).toEqual(["[DataCenter] bad json :Sample.list"]);
+    expect([m.n, m.flag, m.on, m.text, m.list, m.map, m.fromOption]).toEqual([12.5, true, true, "", [], { a: 2 }, 3]);
+    expect(warnings()).toEqual(["[DataCenter] bad boolean :Sample.on", "[DataCenter] bad json :Sample.list"]);
+    expect([...m.unfitOnLoad]).toEqual(["on", "list"]);
   });
 
   it("a stored number text that is no number keeps that field's default and is reported", () => {
@@ -96,6 +115,70 @@ describe("registration", () => {
     const m = DataCenter.register(SampleModel);
     expect([m.n, m.text]).toEqual([5, "kept"]);
     expect(error.mock.calls.some((c) => String(c[0]).includes("Sample.n"))).toBe(true);
+  });
+});
+
+describe("loading against the field shapes", () => {
+  const refused = "[DataCenter] bad value";
+  const dropped = "[DataCenter] unsafe members dropped";
+  // field, stored text, loaded value, start of the one warning (none when null)
+  const cases: [string, string, unknown, string | null][] = [
+    ["count", "7", 7, null],
+    ["count", "-5", 1, refused],
+    ["count", "101", 1, refused],
+    ["count", "2.5", 1, refused],
+    ["n", "-1000000000000000", -1e15, null],
+    ["n", "10000000000000000", 5, refused],
+    ["n", "Infinity", 5, "[DataCenter] bad number"],
+    ["ids", "[1,2]", [1, 2], null],
+    ...["42", "null", "'abc'", "{}", "[1,'x']", "[1.5]", "[-1]", "[[1]]"].map((t): [string, string, unknown, string] => ["ids", t, [], refused]),
+    ["ids", nested(3000), [], refused],
+    ["open", "{'1':true}", { 1: true }, null],
+    ["open", "{'1':1}", {}, refused],
+    ["open", "[true]", {}, refused],
+    ["open", "{'1':true,'__proto__':true,'constructor':false}", { 1: true }, dropped],
+    ["free", "42", 42, null],
+    ["free", "{'a':{'prototype':{}},'b':[{'__proto__':1}]}", { a: {}, b: [{}] }, dropped],
+    ["free", nested(DEPTH_LIMIT), JSON.parse(nested(DEPTH_LIMIT)), null],
+    ["free", nested(DEPTH_LIMIT + 1), {}, refused],
+    ["text", "[1,", "[1,", null],
+  ];
+
+  const rows = cases.map(([name, text, value, warning]) => ({
+    name,
+    text,
+    value,
+    warning,
+    shown: text.length > 30 ? `${text.slice(0, 12)}… (${text.length} characters)` : text,
+  }));
+
+  it.each(rows)("$name <- $shown", ({ name, text, value, warning }) => {
+    store.setItem(`Shaped.${name}`, text);
+    store.setItem("Shaped.text", store.getItem("Shaped.text") ?? "kept");
+    const m = DataCenter.register(ShapedModel);
+    expect(m.getData(name)).toEqual(value);
+    if (name !== "text") expect(m.text).toBe("kept");
+    const shown = warnings();
+    if (warning === null) expect(shown).toEqual([]);
+    else expect(shown).toEqual([expect.stringContaining(warning)]);
+    expect(m.unfitOnLoad.has(name)).toBe(warning !== null && warning !== dropped);
+  });
+
+  it("builds loaded maps without prototype members: the stored object's prototype stays untouched", () => {
+    store.setItem("Shaped.open", '{"__proto__":{"polluted":true},"2":true}');
+    const m = DataCenter.register(ShapedModel);
+    expect(Object.getPrototypeOf(m.open)).toBe(Object.prototype);
+    expect(Object.keys(m.open)).toEqual(["2"]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it("a refused value is replaced by a fresh default, and the next full save stores the default over it", () => {
+    store.setItem("Shaped.ids", nested(3000));
+    const m = DataCenter.register(ShapedModel);
+    m.ids.push(3);
+    expect(m.defaultValue("ids")).toEqual([]);
+    expect(m.save()).toBe(true);
+    expect(store.getItem("Shaped.ids")).toBe("[3]");
   });
 });
 

@@ -8,8 +8,10 @@
  * - Events: every change through `setData`/`addData` emits "<namespace>.<field>" with (new, old) on
  *   the event bus before the assignment returns. Loading and `setValue` emit nothing.
  * - Failures: the model throws nothing of its own. A value of the wrong type is converted with a
- *   warning; a stored text that cannot be read keeps the field's default; a storage write that fails
- *   is logged as an error and the save answers false, with the values in memory untouched.
+ *   warning; a stored text that cannot be read, or whose value does not fit the field's shape
+ *   (`@field({ shape })`, see fieldShapes.ts), keeps the field's default with a warning; a storage
+ *   write that fails is logged as an error and the save answers false, with the values in memory
+ *   untouched.
  *
  * Accessors are installed on the instance itself, after the class's own field initialisers have
  * run, so those initialisers only provide the defaults and every later assignment reaches the model.
@@ -18,6 +20,8 @@ import { sys } from "../../engine/index.ts";
 import { event, type Listener } from "./EventManager.ts";
 import { g } from "../libs/g.ts";
 import { declaredFields, declaredModel } from "./dataMarkers.ts";
+import { shapeOfType, type FieldShape } from "./fieldShapes.ts";
+import { readStoredValue } from "./storedValues.ts";
 import {
   cloneValue,
   looselyEqual,
@@ -61,6 +65,10 @@ export class DataCenter {
   kts: Record<string, string> = {};
   /** Field name -> default value; never changed after registration. */
   defaultKvs: Record<string, DataValue> = {};
+  /** Field name -> what a stored value must look like to be loaded. */
+  shapes: Record<string, FieldShape> = {};
+  /** Fields whose stored text was refused by the last `load` (they hold their default). */
+  readonly unfitOnLoad = new Set<string>();
 
   // ---- registration ----
 
@@ -69,19 +77,20 @@ export class DataCenter {
     if (!decl) throw new Error(`[DataCenter] ${cls.name} has no @dc namespace marker`);
     const model = new cls();
     g.setGlobalInstance(model, decl.namespace);
-    for (const f of declaredFields(cls)) model.registerField(f.name, f.options.default);
+    for (const f of declaredFields(cls)) model.registerField(f.name, f.options.default, f.options.shape);
     model.__namespace = decl.namespace;
     DataCenter.alldata[decl.namespace] = model;
     if (decl.serializable) model.load();
     return model;
   }
 
-  private registerField(name: string, declaredDefault: unknown): void {
+  private registerField(name: string, declaredDefault: unknown, shape: FieldShape | undefined): void {
     const own = Object.getOwnPropertyDescriptor(this, name);
     const initial = own && "value" in own && own.value !== undefined ? (own.value as DataValue) : declaredDefault;
     const type = typeName(initial);
     this.defaultKvs[name] = cloneValue(initial);
     this.kts[name] = type;
+    this.shapes[name] = shape ?? shapeOfType(type);
     this.kvs[name] = cloneValue(initial);
     Object.defineProperty(this, name, {
       configurable: true,
@@ -243,12 +252,13 @@ export class DataCenter {
   // ---- loading ----
 
   /**
-   * Reads every field from storage; a missing or empty text keeps the current value, and so does
-   * one that cannot be read as the field's type (a number field's text that is no number, an object
-   * field's text that is no JSON).
+   * Reads every field from storage; a missing or empty text keeps the current value. A text that
+   * cannot be read as the field's type, or whose value does not fit the field's shape, keeps the
+   * field's default with one warning and is noted in `unfitOnLoad`; the other fields load.
    */
   load(): void {
     const store = sys.localStorage;
+    this.unfitOnLoad.clear();
     for (const name of this.allkeys) {
       const key = this.storageKey(name);
       let text: string | null = null;
@@ -258,35 +268,17 @@ export class DataCenter {
         console.error(`[DataCenter] read failed :${key}`, err);
       }
       if (text !== null && text !== "") {
-        const loaded = this.fromStoredText(key, this.kts[name]!, text);
-        if (loaded.ok) this.kvs[name] = loaded.value;
+        const read = readStoredValue(key, this.kts[name]!, this.shapes[name]!, text);
+        if (read.warning) console.warn(read.warning);
+        if (read.ok) this.kvs[name] = read.value;
+        else {
+          this.kvs[name] = this.defaultValue(name);
+          this.unfitOnLoad.add(name);
+        }
       }
       this.onLoad(name);
     }
     this.onLoadAll();
-  }
-
-  private fromStoredText(key: string, type: string, text: string): { ok: boolean; value: DataValue } {
-    switch (type) {
-      case "number": {
-        const n = valueToNumber(text);
-        if (!Number.isNaN(n)) return { ok: true, value: n };
-        // a NaN loaded here would poison every later addition and be saved back as "NaN"
-        console.warn(`[DataCenter] bad number :${key}`);
-        return { ok: false, value: undefined };
-      }
-      case "boolean":
-        return { ok: true, value: text === "true" };
-      case "object":
-        try {
-          return { ok: true, value: parseQuotedJson(text) };
-        } catch {
-          console.warn(`[DataCenter] bad json :${key}`);
-          return { ok: false, value: undefined };
-        }
-      default:
-        return { ok: true, value: text };
-    }
   }
 
   loadFromJsonObject(obj: Record<string, unknown> | null | undefined): void {

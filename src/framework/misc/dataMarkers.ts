@@ -4,9 +4,13 @@
  * declared; `DataCenter.register` reads the records and installs the fields.
  */
 
+import type { FieldShape } from "./fieldShapes.ts";
+
 export interface FieldOptions {
   /** Serves as the default when the class gives the field no initial value of its own. */
   default?: unknown;
+  /** What a stored value must look like to be loaded; without one, the loosest shape of the field's type. */
+  shape?: FieldShape;
 }
 
 export interface FieldDecl {

@@ -215,6 +215,33 @@ describe("registration", () => {
   });
 });
 
+describe("level records and deep values from storage", () => {
+  it("drops __proto__, constructor and bad records alone: the other stars survive a full save and the next start", () => {
+    store.setItem(
+      "UserInfo.levelDatastr",
+      '{"__proto__":{"d":[1,1]},"constructor":{"d":[1,0]},"1011":{"d":[1,1]},"1012":{"d":"x"},"1013":{"d":[1e308,0]},"1021":{"d":[1.1,0]}}',
+    );
+    const p = register();
+    expect(Object.getPrototypeOf(p.levelDatas)).toBe(Object.prototype);
+    expect(Object.keys(p.levelDatas)).toEqual(["1011", "1021"]);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(["[UserInfo] bad level records dropped :UserInfo.levelDatastr (1012, 1013, __proto__, constructor)"]);
+    p.getLevelData(1022).star = 1;
+    p.save();
+    const next = register();
+    expect([1011, 1021, 1022, 1012].map((id) => next.getLevelData(id).d)).toEqual([[1, 1], [1.1, 0], [1, 0], [0, 0]]);
+  });
+
+  it("refuses a list stored 3000 levels deep, so the full save and its text form still work", () => {
+    store.setItem("UserInfo.skins", "[".repeat(3000) + "]".repeat(3000));
+    store.setItem("UserInfo.coin", "30");
+    const p = register();
+    expect([p.skins, p.coin]).toEqual([[], 30]);
+    expect(p.save()).toBe(true);
+    expect(() => p.toString()).not.toThrow();
+    expect(store.getItem("UserInfo.skins")).toBe("[]");
+  });
+});
+
 describe("round trip", () => {
   it("keeps every change through a full save and a new registration from the same storage", () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 1, 12, 0, 0) });

@@ -13,10 +13,12 @@
  */
 import { DataCenter, dc, field } from "../../framework/misc/DataCenter.ts";
 import { event } from "../../framework/misc/EventManager.ts";
+import { isSafeKey } from "../../framework/misc/fieldShapes.ts";
 import { g } from "../../framework/libs/g.ts";
 import { csv } from "../../framework/libs/csv.ts";
 import { Config } from "./Config.ts";
 import { LevelData } from "./LevelData.ts";
+import { COUNT, COUNT_MAP, DAY_TASKS, FLAG, FLAG_MAP, FREE_MAP, ID, ID_LIST, MOMENT, PLACE, TEXT, UPGRADE_LEVELS, code } from "./profileShapes.ts";
 import { LocalTimeSystem } from "./LocalTimeSystem.ts";
 
 /** Connections the profile needs from parts of the game that are built on top of it. */
@@ -38,108 +40,108 @@ interface CantingRow {
 
 @dc("UserInfo")
 export class UserInfoModel extends DataCenter {
-  @field() realName: string = "";
-  @field() realID: string = "";
-  @field() save_timestamps: number = 0;
-  @field() data_version: number = Config.version_dc;
-  @field() parentUserId: string = "";
-  @field() userId: string = "";
-  @field() chapter: number = 1;
-  @field() playingLevel: number = 1;
-  @field() target_mission_num: number = 0;
-  @field() current_coin: number = 0;
-  @field() doubleHit: number = 0;
-  @field() guide_step: number[] = [];
-  @field() levelDatastr: string = "{} ";
-  @field() food_levelDatastr: Record<string, number> = {};
-  @field() tool_levelDatastr: Record<string, number> = {};
-  @field() lastSign_time: number = 0;
-  @field() lastSign_type: number = 0;
-  @field() unlock_chapters: Record<string, boolean> = {};
-  @field() allStars: number = 0;
-  @field() unlockAllOneWithChapter: number = 0;
-  @field() lastSign_day: number = 0;
-  @field() dayShareTime: number = 0;
-  @field() dayVideoTime: number = 0;
-  @field() coin: number = 0;
-  @field() diamond: number = 0;
-  @field() like: number = 0;
-  @field() skins: number[] = [];
-  @field() useSkin: number = 0;
-  @field() power: number = 5;
-  @field() soundEffectOn: boolean = true;
-  @field() soundBgOn: boolean = true;
-  @field() isOffBgm: boolean = false;
-  @field() isFristOne: number = 0;
-  @field() isFristLogin: boolean = true;
-  @field() isTodayFristLogin: boolean = true;
-  @field() isCoinDouble: boolean = false;
-  @field() lastLoginTime: number = 0;
-  @field() firstLoginTime: number = 0;
-  @field() powerRecoverTime: number = 0;
-  @field() powerNeedTime: number = 0;
-  @field() hasTimer: boolean = false;
-  @field() collectState: number = 0;
-  @field() powerAddLimit: number = 0;
-  @field() firstBurnt: boolean = true;
-  @field() cake_num: number = 0;
-  @field() cake_up_num: number = 0;
-  @field() cake_get_time: number = 0;
-  @field() cake_max_num: number = 0;
-  @field() cake_get_num: number = 0;
-  @field() magicot_num: number = 0;
-  @field() keepWarm_num: number = 0;
-  @field() doubleCoin_num: number = 0;
-  @field() addCustpmer_num: number = 0;
-  @field() addTime_num: number = 0;
-  @field() props_num: number = 0;
-  @field() turn_get_num: number = 0;
-  @field() turn_max_num: number = 0;
-  @field() turn_get_time: number = 0;
-  @field() total_zuihou_completetask: number[] = [];
-  @field() total_continuous_login: number = 0;
-  @field() total_achieve_task: number[] = [];
-  @field() total_achieve_completetask: number[] = [];
-  @field() total_login: number = 0;
-  @field() total_customer: number = 0;
-  @field() total_earn_gold: number = 0;
-  @field() total_make_food: number = 0;
-  @field() total_combo_2: number = 0;
-  @field() total_combo_3: number = 0;
-  @field() total_combo_4: number = 0;
-  @field() total_combo_5: number = 0;
-  @field() total_use_puding: number = 0;
-  @field() total_revivive: number = 0;
-  @field() total_user_more_customer: number = 0;
-  @field() total_user_more_time: number = 0;
-  @field() total_likes: number = 0;
-  @field() total_money_for_food: number = 0;
-  @field() total_money_for_chujv: number = 0;
-  @field() achieve_award_data: Record<string, unknown> = {};
-  @field() daily_autoCommit: number = 0;
-  @field() daily_activeReward: number = 0;
-  @field() daily_dayTask: number[] | Record<string, number> = [];
-  @field() daily_login: number = 0;
-  @field() daily_customer: number = 0;
-  @field() daily_earn_gold: number = 0;
-  @field() daily_make_food: number = 0;
-  @field() daily_combo_2: number = 0;
-  @field() daily_combo_3: number = 0;
-  @field() daily_combo_4: number = 0;
-  @field() daily_combo_5: number = 0;
-  @field() daily_cake_use: number = 0;
-  @field() daily_use_puding: number = 0;
-  @field() daily_revivive: number = 0;
-  @field() daily_user_more_customer: number = 0;
-  @field() daily_user_more_time: number = 0;
-  @field() daily_likes: number = 0;
-  @field() daily_money_for_food: number = 0;
-  @field() daily_money_for_chujv: number = 0;
-  @field() daily_vitality: number = 0;
-  @field() daily_dailyTask: Record<string, number> = {};
-  @field() daily_taskReward: Record<string, number> = {};
-  @field() daily_food_makeStatData: Record<string, number> = {};
-  @field() total_food_makeStatData: Record<string, number> = {};
+  @field({ shape: TEXT }) realName: string = "";
+  @field({ shape: TEXT }) realID: string = "";
+  @field({ shape: MOMENT }) save_timestamps: number = 0;
+  @field({ shape: COUNT }) data_version: number = Config.version_dc;
+  @field({ shape: TEXT }) parentUserId: string = "";
+  @field({ shape: TEXT }) userId: string = "";
+  @field({ shape: PLACE }) chapter: number = 1;
+  @field({ shape: PLACE }) playingLevel: number = 1;
+  @field({ shape: COUNT }) target_mission_num: number = 0;
+  @field({ shape: COUNT }) current_coin: number = 0;
+  @field({ shape: COUNT }) doubleHit: number = 0;
+  @field({ shape: ID_LIST }) guide_step: number[] = [];
+  @field({ shape: TEXT }) levelDatastr: string = "{} ";
+  @field({ shape: UPGRADE_LEVELS }) food_levelDatastr: Record<string, number> = {};
+  @field({ shape: UPGRADE_LEVELS }) tool_levelDatastr: Record<string, number> = {};
+  @field({ shape: MOMENT }) lastSign_time: number = 0;
+  @field({ shape: code(2) }) lastSign_type: number = 0;
+  @field({ shape: FLAG_MAP }) unlock_chapters: Record<string, boolean> = {};
+  @field({ shape: COUNT }) allStars: number = 0;
+  @field({ shape: ID }) unlockAllOneWithChapter: number = 0;
+  @field({ shape: COUNT }) lastSign_day: number = 0;
+  @field({ shape: COUNT }) dayShareTime: number = 0;
+  @field({ shape: COUNT }) dayVideoTime: number = 0;
+  @field({ shape: COUNT }) coin: number = 0;
+  @field({ shape: COUNT }) diamond: number = 0;
+  @field({ shape: COUNT }) like: number = 0;
+  @field({ shape: ID_LIST }) skins: number[] = [];
+  @field({ shape: ID }) useSkin: number = 0;
+  @field({ shape: COUNT }) power: number = 5;
+  @field({ shape: FLAG }) soundEffectOn: boolean = true;
+  @field({ shape: FLAG }) soundBgOn: boolean = true;
+  @field({ shape: FLAG }) isOffBgm: boolean = false;
+  @field({ shape: code(1) }) isFristOne: number = 0;
+  @field({ shape: FLAG }) isFristLogin: boolean = true;
+  @field({ shape: FLAG }) isTodayFristLogin: boolean = true;
+  @field({ shape: FLAG }) isCoinDouble: boolean = false;
+  @field({ shape: MOMENT }) lastLoginTime: number = 0;
+  @field({ shape: MOMENT }) firstLoginTime: number = 0;
+  @field({ shape: MOMENT }) powerRecoverTime: number = 0;
+  @field({ shape: COUNT }) powerNeedTime: number = 0;
+  @field({ shape: FLAG }) hasTimer: boolean = false;
+  @field({ shape: code(2) }) collectState: number = 0;
+  @field({ shape: COUNT }) powerAddLimit: number = 0;
+  @field({ shape: FLAG }) firstBurnt: boolean = true;
+  @field({ shape: COUNT }) cake_num: number = 0;
+  @field({ shape: COUNT }) cake_up_num: number = 0;
+  @field({ shape: MOMENT }) cake_get_time: number = 0;
+  @field({ shape: COUNT }) cake_max_num: number = 0;
+  @field({ shape: COUNT }) cake_get_num: number = 0;
+  @field({ shape: COUNT }) magicot_num: number = 0;
+  @field({ shape: COUNT }) keepWarm_num: number = 0;
+  @field({ shape: COUNT }) doubleCoin_num: number = 0;
+  @field({ shape: COUNT }) addCustpmer_num: number = 0;
+  @field({ shape: COUNT }) addTime_num: number = 0;
+  @field({ shape: COUNT }) props_num: number = 0;
+  @field({ shape: COUNT }) turn_get_num: number = 0;
+  @field({ shape: COUNT }) turn_max_num: number = 0;
+  @field({ shape: MOMENT }) turn_get_time: number = 0;
+  @field({ shape: ID_LIST }) total_zuihou_completetask: number[] = [];
+  @field({ shape: COUNT }) total_continuous_login: number = 0;
+  @field({ shape: ID_LIST }) total_achieve_task: number[] = [];
+  @field({ shape: ID_LIST }) total_achieve_completetask: number[] = [];
+  @field({ shape: COUNT }) total_login: number = 0;
+  @field({ shape: COUNT }) total_customer: number = 0;
+  @field({ shape: COUNT }) total_earn_gold: number = 0;
+  @field({ shape: COUNT }) total_make_food: number = 0;
+  @field({ shape: COUNT }) total_combo_2: number = 0;
+  @field({ shape: COUNT }) total_combo_3: number = 0;
+  @field({ shape: COUNT }) total_combo_4: number = 0;
+  @field({ shape: COUNT }) total_combo_5: number = 0;
+  @field({ shape: COUNT }) total_use_puding: number = 0;
+  @field({ shape: COUNT }) total_revivive: number = 0;
+  @field({ shape: COUNT }) total_user_more_customer: number = 0;
+  @field({ shape: COUNT }) total_user_more_time: number = 0;
+  @field({ shape: COUNT }) total_likes: number = 0;
+  @field({ shape: COUNT }) total_money_for_food: number = 0;
+  @field({ shape: COUNT }) total_money_for_chujv: number = 0;
+  @field({ shape: FREE_MAP }) achieve_award_data: Record<string, unknown> = {};
+  @field({ shape: COUNT }) daily_autoCommit: number = 0;
+  @field({ shape: COUNT }) daily_activeReward: number = 0;
+  @field({ shape: DAY_TASKS }) daily_dayTask: number[] | Record<string, number> = [];
+  @field({ shape: COUNT }) daily_login: number = 0;
+  @field({ shape: COUNT }) daily_customer: number = 0;
+  @field({ shape: COUNT }) daily_earn_gold: number = 0;
+  @field({ shape: COUNT }) daily_make_food: number = 0;
+  @field({ shape: COUNT }) daily_combo_2: number = 0;
+  @field({ shape: COUNT }) daily_combo_3: number = 0;
+  @field({ shape: COUNT }) daily_combo_4: number = 0;
+  @field({ shape: COUNT }) daily_combo_5: number = 0;
+  @field({ shape: COUNT }) daily_cake_use: number = 0;
+  @field({ shape: COUNT }) daily_use_puding: number = 0;
+  @field({ shape: COUNT }) daily_revivive: number = 0;
+  @field({ shape: COUNT }) daily_user_more_customer: number = 0;
+  @field({ shape: COUNT }) daily_user_more_time: number = 0;
+  @field({ shape: COUNT }) daily_likes: number = 0;
+  @field({ shape: COUNT }) daily_money_for_food: number = 0;
+  @field({ shape: COUNT }) daily_money_for_chujv: number = 0;
+  @field({ shape: COUNT }) daily_vitality: number = 0;
+  @field({ shape: COUNT_MAP }) daily_dailyTask: Record<string, number> = {};
+  @field({ shape: COUNT_MAP }) daily_taskReward: Record<string, number> = {};
+  @field({ shape: COUNT_MAP }) daily_food_makeStatData: Record<string, number> = {};
+  @field({ shape: COUNT_MAP }) total_food_makeStatData: Record<string, number> = {};
 
   /** Level id -> record; reaches storage as `levelDatastr`. */
   levelDatas: Record<string, LevelData> = {};
@@ -155,6 +157,11 @@ export class UserInfoModel extends DataCenter {
 
   // ---- hooks ----
 
+  /**
+   * Rebuilds the level records from `levelDatastr`. A record that is no valid record, or whose id
+   * is `__proto__`, `constructor` or `prototype`, is dropped alone with one warning naming them
+   * all; the other records load.
+   */
   override onLoadAll(): void {
     this.levelDatas = {};
     let stored: unknown;
@@ -164,8 +171,17 @@ export class UserInfoModel extends DataCenter {
       console.warn("[UserInfo] bad json :UserInfo.levelDatastr");
       return;
     }
-    if (stored === null || typeof stored !== "object" || Array.isArray(stored)) return;
-    for (const [id, record] of Object.entries(stored)) this.levelDatas[id] = new LevelData(record);
+    if (stored === null || typeof stored !== "object" || Array.isArray(stored)) {
+      console.warn("[UserInfo] level records are no map :UserInfo.levelDatastr");
+      return;
+    }
+    const dropped: string[] = [];
+    for (const [id, record] of Object.entries(stored)) {
+      const data = isSafeKey(id) ? LevelData.fromStored(record) : null;
+      if (data) this.levelDatas[id] = data;
+      else dropped.push(id);
+    }
+    if (dropped.length > 0) console.warn(`[UserInfo] bad level records dropped :UserInfo.levelDatastr (${dropped.join(", ")})`);
   }
 
   override onBeforeSaveAll(): void {

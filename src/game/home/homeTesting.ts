@@ -94,7 +94,13 @@ export async function bootHome(opts: HomeBoot = {}): Promise<Harness> {
   Util.isLogin = true;
   resetPlatform();
   const h = await bootHarness({ storage: store, hosts: opts.hosts, now: opts.now ?? DEFAULT_NOW, loadLatencyMs: opts.loadLatencyMs });
-  await untilHomeStarted(h, null);
+  try {
+    await untilHomeStarted(h, null);
+  } catch (err) {
+    // the caller never gets the harness, so the next boot could not start
+    h.dispose();
+    throw err;
+  }
   return h;
 }
 
