@@ -2,13 +2,14 @@
  * The debug handle browser tests use: `window.__engine = {find, screenRectOf(path), scene(),
  * placeholders(), resetPlaceholders()}`.
  * `screenRectOf` gives the node's box on the page in CSS pixels, so a test can click it through
- * the real canvas; an unknown path throws naming it.
+ * the real canvas; an unknown path throws naming it. Both take "name[i]" segments for one of
+ * several same-named siblings (see debugPath.ts).
  */
-import { find } from "../core/find.ts";
 import type { Node } from "../core/Node.ts";
 import { director } from "../scene/Director.ts";
 import type { Scene } from "../scene/Scene.ts";
 import type { CanvasRenderer, ClientRect } from "./CanvasRenderer.ts";
+import { resolveDebugPath, settleLayoutsAbove } from "./debugPath.ts";
 import { placeholderCounts, resetPlaceholderCounts, type PlaceholderCounts } from "./placeholderCount.ts";
 
 export interface EngineDebugHandle {
@@ -28,10 +29,11 @@ declare global {
 
 export function installDebugHandle(renderer: CanvasRenderer, win: Window = window): EngineDebugHandle {
   const handle: EngineDebugHandle = {
-    find: (path) => find(path),
+    find: (path) => resolveDebugPath(path),
     screenRectOf(path) {
-      const node = find(path);
+      const node = resolveDebugPath(path);
       if (!node) throw new Error(`screenRectOf: no node at "${path}"`);
+      settleLayoutsAbove(node);
       return renderer.screenRectOf(node);
     },
     scene: () => director.getScene(),
