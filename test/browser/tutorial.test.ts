@@ -2,7 +2,8 @@
 // guide (the pointer, the choice and the taps anywhere the overlay asks for), the rest of the level
 // played by hand, the chest and continue steps, and the shop tour at home. At the first pointer the
 // overlay's dark layer is checked on the canvas: the target shows through its hole, and the rest of
-// the screen is only darkened.
+// the screen is only darkened. At every guided tap the pointed element is checked: the message box
+// leaves it uncovered, the highlight sits on it, and the pointer is drawn above the box.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { doubleTapNode, findChromium, noChromiumMessage, openGame, outputFile, rectOf, tapNode } from "./support.ts";
@@ -35,8 +36,8 @@ function guideClick(): Click | "wait" | null {
   if (!view.touchEnabled) return "wait";
   const overlay = node.getComponent("NoobGuider") as unknown as Overlay;
   if (overlay.nd_buttons[0]!.activeInHierarchy) return { kind: "tap", path: ROOT + "/choose/btn0" };
-  if (overlay.doubleClickSignal.callback) return { kind: "doubleTap", path: ROOT + "/pointer/avatar" };
-  if (overlay.clickSignal.callback) return { kind: "tap", path: ROOT + "/pointer/avatar" };
+  if (overlay.doubleClickSignal.callback) return { kind: "doubleTap", path: ROOT + "/avatar" };
+  if (overlay.clickSignal.callback) return { kind: "tap", path: ROOT + "/avatar" };
   if (overlay.clickBackground.callback) return { kind: "tap", path: ROOT + "/msg" };
   return "wait";
 }
@@ -103,6 +104,90 @@ async function expectHoleAroundTarget(page: Page): Promise<void> {
   }
 }
 
+interface PointerStep {
+  /** The pointed node's path, with "[i]" where siblings share its name. */
+  readonly target: string;
+  readonly message: string;
+  readonly targetRect: Rect;
+  readonly hole: Rect;
+  readonly box: Rect | null;
+  readonly fingerRect: Rect;
+  readonly fingerOnTop: boolean;
+  readonly order: string;
+}
+
+interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** In the page: what the overlay shows at a guided tap, or null while it points at no node. */
+function pointerStep(): PointerStep | null {
+  const e = window.__engine!;
+  const ROOT = "Canvas/ViewManager/UIGuider";
+  type Named = { name: string; parent: Named | null; children: Named[]; activeInHierarchy: boolean };
+  // the overlay keeps the node it points at to follow it; the test reads it to measure it
+  const overlay = e.find(ROOT)!.getComponent("NoobGuider") as unknown as { pointed: { node: Named } | null; msgLabel: { string: string } };
+  const node = overlay.pointed?.node;
+  if (!node) return null;
+  const segments: string[] = [];
+  for (let n: Named = node; n.parent; n = n.parent) {
+    const same = n.parent.children.filter((c) => c.name === n.name);
+    segments.unshift(same.length > 1 ? `${n.name}[${same.indexOf(n)}]` : n.name);
+  }
+  const target = segments.join("/");
+  const avatar = e.find(ROOT + "/avatar")!;
+  const msg = e.find(ROOT + "/msg")!;
+  const siblings = e.find(ROOT)!.children;
+  const style = avatar.children.findIndex((c) => c.activeInHierarchy);
+  return {
+    target,
+    message: overlay.msgLabel.string,
+    targetRect: e.screenRectOf(target),
+    hole: e.screenRectOf(ROOT + "/pointer/highlight"),
+    box: msg.activeInHierarchy ? e.screenRectOf(ROOT + "/msg") : null,
+    fingerRect: e.screenRectOf(`${ROOT}/avatar/${avatar.children[style]!.name}`),
+    // drawn after every other part of the overlay that shows
+    fingerOnTop: avatar.activeInHierarchy && siblings.every((c, i) => c === avatar || !c.activeInHierarchy || i < siblings.indexOf(avatar)),
+    order: siblings.filter((c) => c.activeInHierarchy).map((c) => c.name).join(" < "),
+  };
+}
+
+function overlap(a: Rect, b: Rect): number {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return w > 0 && h > 0 ? (w * h) / (b.width * b.height) : 0;
+}
+
+/** Waits for the pointed element to come to rest (a dialog's panel still rising in), then reads the step. */
+async function settledPointerStep(page: Page): Promise<PointerStep> {
+  let last: PointerStep | null = null;
+  for (let i = 0; i < 40; i++) {
+    const now = await page.evaluate(pointerStep);
+    if (now && last && now.target === last.target && Math.abs(now.targetRect.y - last.targetRect.y) < 0.5 && Math.abs(now.targetRect.x - last.targetRect.x) < 0.5) return now;
+    last = now;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+  if (!last) throw new Error("the overlay asks for a guided tap without pointing at a node");
+  return last;
+}
+
+/** What is wrong with a guided tap's screen, as a player would see it (empty when nothing). */
+function faultsOf(step: PointerStep, viewport: { width: number; height: number }): string[] {
+  const faults: string[] = [];
+  const covered = step.box ? overlap(step.box, step.targetRect) : 0;
+  if (covered > 0) faults.push(`the message box covers ${Math.round(covered * 100)} % of it`);
+  // the hole is cut to the target's box with what it holds, so it may be larger than the node itself
+  if (overlap(step.hole, step.targetRect) < 0.9) faults.push(`the highlight ${JSON.stringify(step.hole)} is off it ${JSON.stringify(step.targetRect)}`);
+  const f = step.fingerRect;
+  const onScreen = f.x + f.width > 0 && f.y + f.height > 0 && f.x < viewport.width && f.y < viewport.height;
+  if (!step.fingerOnTop) faults.push(`the pointer is drawn under the box (${step.order})`);
+  if (!onScreen) faults.push(`the pointer is off the screen at ${JSON.stringify(f)}`);
+  return faults.map((what) => `${step.target} ("${step.message}"): ${what}`);
+}
+
 async function click(page: Page, c: Click): Promise<void> {
   if (c.kind === "tap") {
     await tapNode(page, c.path);
@@ -117,16 +202,24 @@ describe.skipIf(!chromiumPath)("a new player in the browser", () => {
   it("gets from the first start through level 1011's guide, the chest and the shop tour to the home scene, by clicks", { timeout: RUN_TIMEOUT_MS + 60_000 }, async () => {
     const { page, errors } = await openGame(served.browser, served.url, { readyPath: "Canvas/indesk/1101" });
     let sawPointer = false;
+    const steps: PointerStep[] = [];
+    const faults: string[] = [];
     const started = Date.now();
     while (!(await page.evaluate(tourDone))) {
       if (Date.now() - started > RUN_TIMEOUT_MS) throw new Error("the first run did not reach the end of the shop tour in time");
       const asked = await page.evaluate(guideClick);
       if (asked && asked !== "wait") {
         if (!sawPointer) await page.evaluate(keepUndimmed);
-        if (asked.path.endsWith("/pointer/avatar") && !sawPointer) {
+        if (asked.path.endsWith("/avatar") && !sawPointer) {
           sawPointer = true;
           await page.screenshot({ path: outputFile("tutorial-first-pointer.png") });
           await expectHoleAroundTarget(page);
+        }
+        if (asked.path.endsWith("/avatar")) {
+          const step = await settledPointerStep(page);
+          steps.push(step);
+          faults.push(...faultsOf(step, page.viewportSize()!));
+          await page.screenshot({ path: outputFile(`tutorial-step-${String(steps.length).padStart(2, "0")}.png`) });
         }
         await click(page, asked);
       } else if (asked === null) {
@@ -142,6 +235,12 @@ describe.skipIf(!chromiumPath)("a new player in the browser", () => {
     expect(stored[0]).toEqual([201, 250, 301]);
     expect([stored[1]?.["1102"], stored[2]?.["101"]]).toEqual([2, 2]);
     expect(sawPointer).toBe(true);
+    expect(faults).toEqual([]);
+    // every guided tap of the first run: the level's five, the chest and continue, the shop tour's seven
+    expect(steps.map((s) => s.target.split("/").pop())).toEqual([
+      "1101", "1102_1", "1151", "1103_1", "drink_1", "result_spr_reward1", "continue_1",
+      "shop", "item_1102", "Btn_level_up", "caipin", "item_101", "Btn_level_up", "Return",
+    ]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

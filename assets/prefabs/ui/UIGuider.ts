@@ -6,10 +6,11 @@
  *     pointer           moves to the target
  *       highlight       inverted Mask: the hole around the target
  *         background    the dark layer, 70 % black, held on the screen by its Widget
- *       avatar          pointer styles: child 0 finger, child 1 circle; a tap here is the guided tap
  *     msg               message box / label (RichText with the talk atlas)
  *     choose            btn0, btn1, each with a Sprite child "img"
  *     figure            the chef's Mask / chef (Skeleton)
+ *     avatar            pointer styles: child 0 finger, child 1 circle; a tap here is the guided
+ *                       tap. Drawn last, above the message box; the overlay keeps it on the pointer
  */
 import { BlockInputEvents, comp, frame, Mask, node, prefab, ref, RichText, Skeleton, Sprite, Widget } from "../../../src/engine/index.ts";
 import { NoobGuider } from "../../../src/framework/ui/NoobGuider.ts";
@@ -31,7 +32,7 @@ export function registerUIGuider(): void {
       comp("View", { isDialog: false }),
       comp(NoobGuider, {
         pointer: ref("pointer"),
-        pointAvatar: ref("pointer/avatar"),
+        pointAvatar: ref("avatar"),
         highlight: ref("pointer/highlight"),
         background: ref("pointer/highlight/background"),
         maskStencilSp1: frame(GUIDE_TEXTURES.stencil1),
@@ -50,10 +51,7 @@ export function registerUIGuider(): void {
           comp(Mask, { type: Mask.Type.IMAGE_STENCIL, inverted: true, spriteFrame: frame(GUIDE_TEXTURES.stencil1) }),
           node("background", { size: SCREEN, opacity: 178 },
             comp(Sprite, { spriteFrame: frame(GUIDE_TEXTURES.dark) }),
-            comp(Widget, { ...FULL, target: ref("") }))),
-        node("avatar", { size: [120, 120] },
-          node("finger", { pos: [30, -50], size: [90, 110] }, comp(Sprite, { spriteFrame: frame(GUIDE_TEXTURES.finger) })),
-          node("circle", { size: [140, 140], active: false }, comp(Sprite, { spriteFrame: frame(GUIDE_TEXTURES.circle) })))),
+            comp(Widget, { ...FULL, target: ref("") })))),
       node("msg", { pos: [0, -220], size: [520, 180] },
         comp(Sprite, { spriteFrame: frame(GUIDE_TEXTURES.msgBox) }),
         node("label", { size: [480, 150] }, comp(RichText, { string: "", fontSize: 28, lineHeight: 36, maxWidth: 480, imageAtlas: talk }))),
@@ -62,6 +60,10 @@ export function registerUIGuider(): void {
         node("btn1", { pos: [130, 0], size: [180, 72], active: false }, node("img", { size: [180, 72] }, comp(Sprite)))),
       node("figure", { pos: [-460, -200], size: [300, 360], active: false },
         comp(Mask, { type: Mask.Type.RECT }),
-        node("chef", { size: [260, 340] }, comp(Skeleton, { skeletonData: chef, defaultAnimation: GUIDE_CHEF_ANIMATIONS[0], loop: true })))));
+        node("chef", { size: [260, 340] }, comp(Skeleton, { skeletonData: chef, defaultAnimation: GUIDE_CHEF_ANIMATIONS[0], loop: true }))),
+      // last, so the finger is drawn over the message box and the chef; the overlay keeps it on the pointer
+      node("avatar", { size: [120, 120], active: false },
+        node("finger", { pos: [30, -50], size: [90, 110] }, comp(Sprite, { spriteFrame: frame(GUIDE_TEXTURES.finger) })),
+        node("circle", { size: [140, 140], active: false }, comp(Sprite, { spriteFrame: frame(GUIDE_TEXTURES.circle) })))));
 }
 

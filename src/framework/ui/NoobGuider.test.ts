@@ -211,6 +211,62 @@ describe("pointer and highlight", () => {
   });
 });
 
+describe("what the pointer shows stays visible", () => {
+  /** The node's world box as [centre x, centre y, width, height], rounded. */
+  const boxOf = (n: Node): number[] => {
+    const b = n.getBoundingBoxToWorld();
+    return [b.x + b.width / 2, b.y + b.height / 2, b.width, b.height].map(Math.round);
+  };
+  /** Where the node's own point stands in the world, rounded. */
+  const spotOf = (n: Node): number[] => {
+    const p = n.convertToWorldSpaceAR(v2(0, 0));
+    return [Math.round(p.x), Math.round(p.y)];
+  };
+  const overlaps = (a: number[], b: number[]): boolean =>
+    Math.abs(a[0]! - b[0]!) * 2 < a[2]! + b[2]! && Math.abs(a[1]! - b[1]!) * 2 < a[3]! + b[3]!;
+
+  it("moves the message box off the pointed target to the other half, and back to its step's place for the next message", async () => {
+    const { stage, guider } = await openOverlay();
+    void guider.showMessage("盖住了", 200, 100, 400, 150);
+    expect(overlaps(boxOf(guider.msgNode!), boxOf(stage.card))).toBe(true);
+    void guider.waitClick(stage.card);
+    expect(overlaps(boxOf(guider.msgNode!), boxOf(stage.card))).toBe(false);
+    expect(guider.msgNode!.y).toBeLessThan(0);
+    // a message typed while the pointer stays on the card keeps clear of it too
+    void guider.showMessage("还在", 200, 100, 400, 150);
+    expect(overlaps(boxOf(guider.msgNode!), boxOf(stage.card))).toBe(false);
+    guider.hidePointer();
+    void guider.showMessage("下一步", 200, 100, 400, 150);
+    expect([guider.msgNode!.x, guider.msgNode!.y]).toEqual([200, 100]);
+  });
+
+  it("draws the pointer styles after the message box and keeps them where the pointer is, hidden with it", async () => {
+    const { stage, guider } = await openOverlay();
+    const siblings = guider.node.children;
+    expect(siblings.indexOf(guider.pointAvatar!)).toBeGreaterThan(siblings.indexOf(guider.msgNode!));
+    expect(guider.pointAvatar!.activeInHierarchy).toBe(false);
+    guider.showPointer(stage.cooker);
+    expect(guider.pointAvatar!.activeInHierarchy).toBe(true);
+    expect(spotOf(guider.pointAvatar!)).toEqual(boxOf(stage.cooker).slice(0, 2));
+    guider.hidePointer();
+    expect(spotOf(guider.pointAvatar!)).toEqual(spotOf(guider.pointer!));
+  });
+
+  it("follows a target that moves into place, and lets it go once the pointer leaves it", async () => {
+    const { stage, guider } = await openOverlay();
+    void guider.waitClick(stage.card);
+    stage.card.y -= 130;
+    await ctx.driver.step();
+    const hl = guider.highlight!;
+    expect([...spotOf(hl), hl.width, hl.height]).toEqual(boxOf(stage.card));
+    expect(spotOf(guider.pointAvatar!)).toEqual(boxOf(stage.card).slice(0, 2));
+    guider.hidePointer();
+    stage.card.y += 130;
+    await ctx.driver.step();
+    expect(guider.pointer!.x).toBe(-1000);
+  });
+});
+
 describe("messages", () => {
   const label = (g: NoobGuider): string => g.msgLabel!.string;
 

@@ -9,6 +9,12 @@
  * a tap anywhere on the overlay (the typing speed-up, or `waitAnyKey`), `doubleClickSignal` the
  * guided double tap. Registering replaces the earlier callback of the holder.
  *
+ * What the pointer shows stays visible: the message box leaves the target's half of the screen
+ * when it would cover it, the pointer styles are drawn above the box (the avatar may sit outside
+ * the pointer, later in drawing order; it is kept on the pointer), and while the pointer is on a
+ * node it follows that node's box, so a target still moving into place (a dialog's panel rising
+ * in) is pointed at where it comes to rest.
+ *
  * Typing runs on host timers, so it goes on while the game is paused. A new message ends the
  * typing of an earlier one still under way (that one's promise completes then), so two texts
  * never type into the box at once. Nothing here throws of its own; a wait the player never answers
@@ -35,6 +41,7 @@ import {
 import { Signal } from "../misc/Signal.ts";
 import { Common } from "../utils/Common.ts";
 import { highlightFor } from "./guiderHighlight.ts";
+import { messageClearOf, type CentredBox } from "./guiderMessagePlace.ts";
 
 /** Two taps on the pointer closer than this many milliseconds are a double tap. */
 const DOUBLE_TAP_MS = 300;
@@ -92,6 +99,10 @@ export class NoobGuider extends Component {
   _typewriterInterval = TYPE_INTERVAL;
 
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The node the pointer is on (null on a point or hidden), with its style and the box centre last placed. */
+  private pointed: { node: Node; style: number; x: number; y: number } | null = null;
+  /** Where the current message's step put the box. */
+  private msgHome = v2(0, 0);
   private endTyping: (() => void) | null = null;
 
   onLoad(): void {
@@ -100,6 +111,21 @@ export class NoobGuider extends Component {
     this.node.on(Node.EventType.TOUCH_END, this.onBackgroundClick, this);
     if (this.pointer) this.pointer.active = false;
     if (this.msgNode) this.msgNode.active = false;
+    this.keepAvatarOnPointer();
+  }
+
+  /** Keeps the pointer on a target that moves. */
+  update(): void {
+    const p = this.pointed;
+    if (!p) return;
+    if (!p.node.isValid) {
+      this.pointed = null;
+      return;
+    }
+    const box = p.node.getBoundingBoxToWorld();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    if (Math.abs(x - p.x) > 0.5 || Math.abs(y - p.y) > 0.5) this.pointAt(p.node, p.style);
   }
 
   onDestroy(): void {
@@ -126,34 +152,77 @@ export class NoobGuider extends Component {
    */
   showPointer(target: Node | GuidePoint = v2(0, 0), style = 0): void {
     this.pointAvatar?.children.forEach((c, i) => (c.active = i === style));
-    let pos: Vec2;
     if (target instanceof Node) {
-      const box = target.getBoundingBoxToWorld();
-      pos = this.node.convertToNodeSpaceAR(v2(box.x + box.width / 2, box.y + box.height / 2));
-      const shape = highlightFor(target, box.width, box.height, style, this.maskStencilSp1, this.maskStencilSp2);
-      if (this.highlight) {
-        this.highlight.setContentSize(shape.width, shape.height);
-        this.highlight.y = shape.y;
-      }
-      if (this.maskComp) {
-        this.maskComp.type = shape.maskType;
-        if (shape.maskType === Mask.Type.IMAGE_STENCIL) this.maskComp.spriteFrame = shape.stencil ?? null;
-      }
-    } else {
-      pos = v2(target.x, target.y);
+      this.pointAt(target, style);
+      return;
     }
+    this.pointed = null;
+    this.movePointer(v2(target.x, target.y));
+  }
+
+  /** Moves the pointer (and the hole with it) off screen; the dark layer keeps its state. */
+  hidePointer(): void {
+    this.pointed = null;
+    if (this.pointer) this.pointer.x = -1000;
+    this.keepAvatarOnPointer();
+    this.realignBackground();
+  }
+
+  /** The pointer on the centre of the node's world box, the highlight sized to it, the box moved off it. */
+  private pointAt(target: Node, style: number): void {
+    const box = target.getBoundingBoxToWorld();
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    this.pointed = { node: target, style, x: cx, y: cy };
+    const shape = highlightFor(target, box.width, box.height, style, this.maskStencilSp1, this.maskStencilSp2);
+    if (this.highlight) {
+      this.highlight.setContentSize(shape.width, shape.height);
+      this.highlight.y = shape.y;
+    }
+    if (this.maskComp) {
+      this.maskComp.type = shape.maskType;
+      if (shape.maskType === Mask.Type.IMAGE_STENCIL) this.maskComp.spriteFrame = shape.stencil ?? null;
+    }
+    this.movePointer(this.node.convertToNodeSpaceAR(v2(cx, cy)));
+    this.placeMessage();
+  }
+
+  private movePointer(pos: Vec2): void {
     this.showMask();
     if (this.pointer) {
       this.pointer.active = true;
       this.pointer.setPosition(pos.x, pos.y);
     }
+    this.keepAvatarOnPointer();
     this.realignBackground();
   }
 
-  /** Moves the pointer (and the hole with it) off screen; the dark layer keeps its state. */
-  hidePointer(): void {
-    if (this.pointer) this.pointer.x = -1000;
-    this.realignBackground();
+  /** An avatar drawn outside the pointer (above the message box) shows and stands where the pointer is. */
+  private keepAvatarOnPointer(): void {
+    const avatar = this.pointAvatar;
+    const pointer = this.pointer;
+    if (!avatar || !pointer || !avatar.parent || avatar.parent === pointer) return;
+    avatar.active = pointer.active;
+    const at = avatar.parent.convertToNodeSpaceAR(pointer.convertToWorldSpaceAR(v2(0, 0)));
+    avatar.setPosition(at.x, at.y);
+  }
+
+  /** The target's world box in the overlay's space. */
+  private targetBox(target: Node): CentredBox {
+    const box = target.getBoundingBoxToWorld();
+    const lo = this.node.convertToNodeSpaceAR(v2(box.x, box.y));
+    const hi = this.node.convertToNodeSpaceAR(v2(box.x + box.width, box.y + box.height));
+    return { x: (lo.x + hi.x) / 2, y: (lo.y + hi.y) / 2, width: Math.abs(hi.x - lo.x), height: Math.abs(hi.y - lo.y) };
+  }
+
+  /** The message box at its step's place, or in the other half of the screen when that covers the pointed node. */
+  private placeMessage(): void {
+    const msg = this.msgNode;
+    if (!msg) return;
+    const home = { x: this.msgHome.x, y: this.msgHome.y, width: msg.width, height: msg.height };
+    const target = this.pointed?.node;
+    const at = target && target.isValid ? messageClearOf(home, this.targetBox(target), { width: this.node.width, height: this.node.height }) : home;
+    msg.setPosition(at.x, at.y);
   }
 
   private realignBackground(): void {
@@ -194,9 +263,10 @@ export class NoobGuider extends Component {
     this.stopTyping();
     this._typewriterInterval = TYPE_INTERVAL;
     const shown = String(text ?? "").split("/r/n").join("\n").split("/n").join("\n");
+    this.msgHome = v2(x || 0, y || 0);
     if (this.msgNode) {
-      this.msgNode.setPosition(x || 0, y || 0);
       if (width !== undefined && height !== undefined) this.msgNode.setContentSize(width, height);
+      this.placeMessage();
       this.msgNode.active = true;
     }
     if (this.msgLabel) this.msgLabel.string = "";
