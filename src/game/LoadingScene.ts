@@ -29,6 +29,7 @@ import { startTallySdk } from "../stats/tallysdk.ts";
 import { Config } from "./common/Config.ts";
 import { installServerLogin } from "./common/serverLogin.ts";
 import { serverLoginSteps } from "./common/serverLoginSteps.ts";
+import { UserInfo } from "./common/UserInfo.ts";
 import { Util } from "./common/Util.ts";
 import { checkDayChange, FIRST_LEVEL_SCENE, mendStoredProfile, setUpNewPlayer } from "./loadingProfile.ts";
 import { RemoteTables, type TipRow } from "./loadingRemote.ts";
@@ -74,7 +75,11 @@ export class LoadingScene extends Component {
   tips: TipRow[] | null = null;
 
   onLoad(): void {
-    if (loaderRun.firstPass) startTallySdk();
+    if (loaderRun.firstPass) {
+      // A purchase or claim cut off by a killed run is finished before anything reads the profile.
+      if (UserInfo.replayPendingWrites()) UserInfo.load();
+      startTallySdk();
+    }
     if (!LoadingScene.targetScene) LoadingScene.targetScene = this.defaultSceneName;
   }
 

@@ -4,6 +4,7 @@ import { event } from "./EventManager.ts";
 import { DataCenter, dc, field } from "./DataCenter.ts";
 import { DEPTH_LIMIT, flag, listOf, mapOf, numberIn } from "./fieldShapes.ts";
 import { installQuietStore } from "../../testing/quietStore.ts";
+import { KillableStore } from "../../testing/killableStore.ts";
 
 @dc("Sample")
 class SampleModel extends DataCenter {
@@ -319,22 +320,85 @@ describe("saving", () => {
     expect(calls).toEqual(["beforeAll", "before a", "after a", "before b", "after b", "afterAll", "before b", "after b"]);
   });
 
-  it("reports a failing store loudly, keeps writing the other keys and keeps memory intact", () => {
+  it("reports a store that takes nothing: the save answers false, memory stays, the next save retries", () => {
+    const m = DataCenter.register(SampleModel);
+    const failed = vi.spyOn(m, "onSaveFailed");
+    m.n = 42;
+    m.list = [1, 2];
+    const failing = new FailingStore(store, { failWrites: true });
+    setLocalStorage(failing);
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    expect(m.save()).toBe(false);
+    expect(m.save("text")).toBe(false);
+    expect([m.n, m.list]).toEqual([42, [1, 2]]);
+    expect(store.keys()).toEqual([]);
+    expect(failed).toHaveBeenCalledTimes(2);
+    expect(log.mock.calls.some((c) => String(c[0]).startsWith("[DataCenter] save succ"))).toBe(false);
+    failing.failWrites = false;
+    expect(m.save("text")).toBe(true);
+    expect([store.getItem("Sample.n"), store.getItem("Sample.list")]).toEqual(["42", "[1,2]"]);
+  });
+
+  it("lands a group through its record when one key refuses, and the next start finishes it", () => {
     const m = DataCenter.register(SampleModel);
     m.n = 42;
     m.list = [1, 2];
     const failing = new FailingStore(store, { failWrites: true, match: "Sample.n" });
     setLocalStorage(failing);
-    const log = vi.mocked(console.log);
-    log.mockClear();
-    expect(m.save()).toBe(false);
-    expect(m.save("n")).toBe(false);
-    expect([m.n, m.list]).toEqual([42, [1, 2]]);
-    expect(store.getItem("Sample.n")).toBeNull();
-    expect(store.getItem("Sample.list")).toBe("[1,2]");
-    expect(failing.failedWrites).toBe(2);
-    expect(error.mock.calls.filter((c) => String(c[0]) === "[DataCenter] write failed :Sample.n")).toHaveLength(2);
-    expect(log.mock.calls.some((c) => String(c[0]).startsWith("[DataCenter] save succ"))).toBe(false);
+    expect(m.save()).toBe(true);
+    expect([store.getItem("Sample.n"), store.getItem("Sample.list")]).toEqual([null, "[1,2]"]);
+    expect(error.mock.calls.some((c) => String(c[0]) === "[DataCenter] write failed :Sample.n")).toBe(true);
+    failing.failWrites = false;
+    const again = DataCenter.register(SampleModel);
+    expect(again.n).toBe(5);
+    expect(again.replayPendingWrites()).toBe(true);
+    again.load();
+    expect([again.n, again.list]).toEqual([42, [1, 2]]);
+    expect(store.getItem("Sample:pending")).toBeNull();
+  });
+});
+
+describe("saves that land together", () => {
+  function buy(m: SampleModel): void {
+    m.n = m.n - 3;
+    m.save("n");
+    m.list = [...m.list, 9];
+    m.save("list");
+  }
+
+  it("lands every save of one change as one group: a cut at any write restarts before or after", () => {
+    const first = DataCenter.register(SampleModel);
+    first.save();
+    const before = store.snapshot();
+    const whole = new KillableStore(before);
+    setLocalStorage(whole);
+    expect(first.saveTogether(() => buy(first))).toBe(true);
+    const after = whole.snapshot();
+    expect(after).not.toEqual(before);
+    for (let k = 0; k < whole.writes; k++) {
+      const cut = new KillableStore(before, k);
+      setLocalStorage(cut);
+      const m = DataCenter.register(SampleModel);
+      m.saveTogether(() => buy(m));
+      setLocalStorage(new MemoryStore(cut.snapshot()));
+      const restarted = DataCenter.register(SampleModel);
+      if (restarted.replayPendingWrites()) restarted.load();
+      expect([[5, []], [2, [9]]], `cut after ${k}`).toContainEqual([restarted.n, restarted.list]);
+    }
+  });
+
+  it("puts the values back, announced, when a group that took something cannot be stored", () => {
+    const m = DataCenter.register(SampleModel);
+    const failed = vi.spyOn(m, "onSaveFailed");
+    setLocalStorage(new FailingStore(store, { failWrites: true }));
+    const seen = recordEvents(m);
+    expect(m.saveTogether(() => buy(m), { undoOnFailure: true })).toBe(false);
+    expect([m.n, m.list]).toEqual([5, []]);
+    expect(seen.slice(-2)).toEqual([["Sample.n", 5, 2], ["Sample.list", [], [9]]]);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(m.saveTogether(() => buy(m))).toBe(false);
+    expect([m.n, m.list]).toEqual([2, [9]]);
   });
 });
 

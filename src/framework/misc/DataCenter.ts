@@ -9,9 +9,11 @@
  *   the event bus before the assignment returns. Loading and `setValue` emit nothing.
  * - Failures: the model throws nothing of its own. A value of the wrong type is converted with a
  *   warning; a stored text that cannot be read, or whose value does not fit the field's shape
- *   (`@field({ shape })`, see fieldShapes.ts), keeps the field's default with a warning; a storage
- *   write that fails is logged as an error and the save answers false, with the values in memory
- *   untouched.
+ *   (`@field({ shape })`, see fieldShapes.ts), keeps the field's default with a warning; a save
+ *   that could not store its fields is logged as an error, runs `onSaveFailed` and answers false,
+ *   with the values in memory untouched and retried by the next save.
+ * - Grouped writes: the fields of one save land together, and `saveTogether` makes one group of
+ *   every save an operation asks for (see writeJournal.ts).
  *
  * Accessors are installed on the instance itself, after the class's own field initialisers have
  * run, so those initialisers only provide the defaults and every later assignment reaches the model.
@@ -22,6 +24,7 @@ import { g } from "../libs/g.ts";
 import { declaredFields, declaredModel } from "./dataMarkers.ts";
 import { shapeOfType, type FieldShape } from "./fieldShapes.ts";
 import { readStoredValue } from "./storedValues.ts";
+import { replayJournal, writeTogether } from "./writeJournal.ts";
 import {
   cloneValue,
   looselyEqual,
@@ -212,41 +215,100 @@ export class DataCenter {
 
   // ---- saving ----
 
-  /** With no name a full save, otherwise the named fields only. Answers false when a write failed. */
+  /** Field names whose last save failed; the next save writes them too. */
+  private readonly unsaved = new Set<string>();
+  /** While `saveTogether` runs: the saves asked for, landed as one group at its end. */
+  private deferred: { all: boolean; names: Set<string> } | null = null;
+
+  /**
+   * With no name a full save, otherwise the named fields only; the fields a failed save left
+   * behind are written too. The writes land together (see `writeTogether`). Answers false when
+   * nothing landed; then `onSaveFailed` runs. Inside `saveTogether` the save is only noted.
+   */
   save(...names: string[]): boolean {
+    if (this.deferred) {
+      if (names.length === 0) this.deferred.all = true;
+      for (const name of names) this.deferred.names.add(name);
+      return true;
+    }
     console.log(`[DataCenter] save :${SAVE_LINE}`);
-    let ok = true;
+    const texts = new Map<string, string>();
+    const fields: string[] = [];
+    const take = (name: string): void => {
+      fields.push(name);
+      texts.set(this.storageKey(name), storedText(this.kvs[name], this.kts[name]!));
+    };
     if (names.length === 0) {
       this.onBeforeSaveAll();
       for (const name of this.allkeys) {
         this.onBeforeSave(name);
-        if (this.kvs[name] != null) ok = this.write(name) && ok;
+        if (this.kvs[name] != null) take(name);
         this.onAfterSave(name);
       }
-      this.onAfterSaveAll();
     } else {
       for (const name of names) {
         if (!this.isField(name, "save")) continue;
         this.onBeforeSave(name);
-        const v = this.kvs[name];
-        if (v !== undefined && (v !== null || this.kts[name] === "object")) ok = this.write(name) && ok;
+        if (this.writable(name)) take(name);
         this.onAfterSave(name);
       }
     }
+    for (const name of this.unsaved) if (!texts.has(this.storageKey(name)) && this.writable(name)) take(name);
+    const ok = writeTogether(sys.localStorage, this.__namespace, texts);
+    if (ok) this.unsaved.clear();
+    else for (const name of fields) this.unsaved.add(name);
+    if (names.length === 0) this.onAfterSaveAll();
     if (ok) console.log(`[DataCenter] save succ :${SAVE_LINE}`);
-    else console.error(`[DataCenter] save failed :${SAVE_LINE}`);
+    else {
+      console.error(`[DataCenter] save failed :${SAVE_LINE}`);
+      this.onSaveFailed(fields);
+    }
     return ok;
   }
 
-  private write(name: string): boolean {
-    const key = this.storageKey(name);
-    try {
-      sys.localStorage.setItem(key, storedText(this.kvs[name], this.kts[name]!));
+  /** A named save writes object fields even when null; other fields only with a value. */
+  private writable(name: string): boolean {
+    const v = this.kvs[name];
+    return v !== undefined && (v !== null || this.kts[name] === "object");
+  }
+
+  /**
+   * Runs `change`; every save it asks for lands as one group when it ends, so a purchase or a claim
+   * is stored whole or not at all. With `undoOnFailure`, a group that could not be stored puts
+   * every field back to its value before `change` (announcing it), for operations that took
+   * currency. Nested calls join the outer group. Answers whether the group landed.
+   */
+  saveTogether(change: () => void, options: { undoOnFailure?: boolean } = {}): boolean {
+    if (this.deferred) {
+      change();
       return true;
-    } catch (err) {
-      console.error(`[DataCenter] write failed :${key}`, err);
-      return false;
     }
+    const before = options.undoOnFailure ? cloneValue(this.kvs) : null;
+    const group = { all: false, names: new Set<string>() };
+    this.deferred = group;
+    try {
+      change();
+    } finally {
+      this.deferred = null;
+    }
+    const ok = group.all ? this.save() : group.names.size > 0 ? this.save(...group.names) : true;
+    if (!ok && before) {
+      for (const name of this.allkeys) {
+        if (JSON.stringify(this.kvs[name]) !== JSON.stringify(before[name])) this.setData(name, before[name]);
+      }
+    }
+    return ok;
+  }
+
+  /**
+   * At start: applies the writes of a group that a killed run left half done. Answers whether it
+   * wrote anything; the caller then loads the model again.
+   */
+  replayPendingWrites(): boolean {
+    const own = new Set(this.allkeys.map((name) => this.storageKey(name)));
+    const replayed = replayJournal(sys.localStorage, this.__namespace, own);
+    if (replayed) this.unsaved.clear();
+    return replayed;
   }
 
   // ---- loading ----
@@ -322,6 +384,8 @@ export class DataCenter {
   onAfterSave(_name: string): void {}
   onBeforeSaveAll(): void {}
   onAfterSaveAll(): void {}
+  /** A save could not store the named fields; they are retried by the next save. */
+  onSaveFailed(_names: string[]): void {}
 
   // ---- static access by storage key ----
 

@@ -20,6 +20,10 @@ import { Config } from "./Config.ts";
 import { LevelData } from "./LevelData.ts";
 import { COUNT, COUNT_MAP, DAY_TASKS, FLAG, FLAG_MAP, FREE_MAP, ID, ID_LIST, MOMENT, PLACE, TEXT, UPGRADE_LEVELS, code } from "./profileShapes.ts";
 import { LocalTimeSystem } from "./LocalTimeSystem.ts";
+import { toast } from "../../platform/toast.ts";
+
+/** The toast of a save that could not store the player's progress; the next save tries again. */
+export const TEXT_SAVE_FAILED = "进度保存失败，请检查存储空间";
 
 /** Connections the profile needs from parts of the game that are built on top of it. */
 export const profileLinks = {
@@ -192,6 +196,10 @@ export class UserInfoModel extends DataCenter {
     this.save_timestamps = LocalTimeSystem.getSec();
     this.save("save_timestamps");
     profileLinks.syncUserInfo(this.toString());
+  }
+
+  override onSaveFailed(): void {
+    toast(TEXT_SAVE_FAILED);
   }
 
   /** While a level runs, coins gained also count toward the daily and lifetime earnings. */
