@@ -234,9 +234,15 @@ export class DataCenter {
     console.log(`[DataCenter] save :${SAVE_LINE}`);
     const texts = new Map<string, string>();
     const fields: string[] = [];
+    let unwritable = false;
     const take = (name: string): void => {
       fields.push(name);
-      texts.set(this.storageKey(name), storedText(this.kvs[name], this.kts[name]!));
+      try {
+        texts.set(this.storageKey(name), storedText(this.kvs[name], this.kts[name]!));
+      } catch (err) {
+        console.error(`[DataCenter] write failed :${this.storageKey(name)}`, err);
+        unwritable = true;
+      }
     };
     if (names.length === 0) {
       this.onBeforeSaveAll();
@@ -254,7 +260,7 @@ export class DataCenter {
       }
     }
     for (const name of this.unsaved) if (!texts.has(this.storageKey(name)) && this.writable(name)) take(name);
-    const ok = writeTogether(sys.localStorage, this.__namespace, texts);
+    const ok = writeTogether(sys.localStorage, this.__namespace, texts) && !unwritable;
     if (ok) this.unsaved.clear();
     else for (const name of fields) this.unsaved.add(name);
     if (names.length === 0) this.onAfterSaveAll();
