@@ -3,8 +3,10 @@
  *
  * Target: when the big eater is present (in any state) he is the only possible target, and while
  * he waits any dish is made into an order for him on the spot. Otherwise the candidates are the
- * seated customers with an open order of the same dish (`isSame`), the one with the least
- * patience left (`leftTime`, the fraction, not seconds) first; equal patience keeps arrival order.
+ * customers seated and waiting with an open order of the same dish (`isSame`), the one with the
+ * least patience left (`leftTime`, the fraction, not seconds) first; equal patience keeps arrival
+ * order. A customer walking off still names the seat he left, which the next customer may have
+ * taken already, so only the seat's own waiting customer counts.
  *
  * Flight: 0.4 s, eased sine in-out, along a cubic Bezier curve from the dish's position in the
  * order slot to the slot's origin, bowed to one side or the other with equal chance.
@@ -33,6 +35,10 @@ function matchingOrder(customer: Customer, dish: Food): Order | undefined {
   return customer.sit?.orderList.find((o) => o.food !== null && o.food.isSame(dish));
 }
 
+function isSeatedAndWaiting(customer: Customer): boolean {
+  return customer.isInState(CustomerState.Waiting) && customer.sit?.customer === customer;
+}
+
 /**
  * The customer and order the dish goes to, or nothing (the dish then stays on its plate). For a
  * waiting eater this first adds a hidden order of the dish to his seat.
@@ -51,7 +57,7 @@ export function chooseServing(root: GameRoot, dish: Food): ServingChoice | null 
       }
     }
   } else {
-    const candidates = customers.filter((c) => matchingOrder(c, dish) !== undefined);
+    const candidates = customers.filter((c) => isSeatedAndWaiting(c) && matchingOrder(c, dish) !== undefined);
     // Array sort is stable: equal patience keeps arrival order
     candidates.sort((a, b) => a.leftTime - b.leftTime);
     target = candidates[0];
