@@ -5,7 +5,7 @@ import { PlatformType } from "./PlatformType.ts";
 import { FakeAndroid } from "../hosts/fake/FakeAndroid.ts";
 import { FakeH5Api } from "../hosts/fake/FakeH5Api.ts";
 import { FakeQg } from "../hosts/fake/FakeQg.ts";
-import type { VideoOutcome } from "../hosts/fake/FakeRewardedVideo.ts";
+import { SHOW_ERROR, type VideoOutcome } from "../hosts/fake/FakeRewardedVideo.ts";
 import { FakeTt } from "../hosts/fake/FakeTt.ts";
 import { FakeWx } from "../hosts/fake/FakeWx.ts";
 import { ok, sequence } from "../hosts/fake/script.ts";
@@ -75,7 +75,11 @@ describe("watch_advertising by host and channel", () => {
     ["ByteDance, closed early", tt("closedEarly"), HYKB, ["returned", "onStart", "pause", "onError", "toast:激励视频广告取消关闭，不发放奖励"]],
     ["ByteDance, failing to load", tt("loadError"), HYKB, ["returned", "toast:no advertisement"]],
     ["ByteDance, failing after the start", tt("showError"), HYKB, ["returned", "onStart", "pause", "toast:show failed", "onError"]],
+    ["ByteDance, show rejected without an error event", tt("showRejected"), HYKB, ["returned", "onStart", "pause", "toast:show failed", "onError"]],
     ["OPPO, watched", oppo("ended"), HYKB, WATCHED],
+    ["OPPO, failing after the start", oppo("showError"), HYKB, ["returned", "onStart", "pause", `toast:${JSON.stringify(SHOW_ERROR)}`, "onError"]],
+    ["OPPO, show rejected without an error event", oppo("showRejected"), HYKB, ["returned", "onStart", "pause", `toast:${JSON.stringify(SHOW_ERROR)}`, "onError"]],
+    ["VIVO, show rejected without an error event", vivo("showRejected"), HYKB, ["returned", "onStart", "pause", `toast:${JSON.stringify(SHOW_ERROR)}`, "onError"]],
     ["VIVO, watched", vivo("ended"), HYKB, WATCHED],
     ["VIVO, closed early", vivo("closedEarly"), HYKB, ["returned", "onStart", "pause", "onError", "toast:激励视频广告取消关闭，不发放奖励"]],
     ["OPPO, failing to load", oppo("loadError"), HYKB, ["returned", `toast:${JSON.stringify({ errCode: 1004, errMsg: "no advertisement" })}`]],

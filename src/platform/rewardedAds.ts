@@ -8,7 +8,8 @@
  * to it and takes them off when the ad closes or fails; a new request first takes off what an
  * unfinished earlier one left, so one showing never answers two requests. A request runs onStart at
  * most once and then onReward or onError at most once; an error after the start also ends it with
- * onError, so a caller that paused on onStart is always released.
+ * onError, so a caller that paused on onStart is always released. A load or show that rejects
+ * counts as the ad's error, also when the host sends no error event with it.
  *
  * A host interface that the chosen path needs and the host lacks (the Android bridge outside the
  * Android app, the 4399 interface outside the portal) ends the request without any callback.
@@ -126,6 +127,16 @@ function hostAdRequest(onReward: AdCallback, onStart?: AdCallback, onError?: AdC
   };
 }
 
+/**
+ * A load or show that rejects ends the request as the ad's error event does, whether or not the
+ * host also sends that event: whichever comes first takes the handlers off, so the other finds
+ * this request gone and does nothing. A rejection for a request that has already ended, or been
+ * replaced, changes nothing.
+ */
+function rejected(attached: AttachedHandlers, err: unknown): void {
+  if (adState.attached === attached) attached.onError(err as AdError);
+}
+
 function watchByteDance(onReward: AdCallback, onStart?: AdCallback, onError?: AdCallback): void {
   const ad = getADInstance();
   if (!ad) return;
@@ -139,13 +150,14 @@ function watchByteDance(onReward: AdCallback, onStart?: AdCallback, onError?: Ad
   ad.onClose(attached.onClose);
   ad.onError(attached.onError);
   adState.attached = attached;
-  ad.load()
-    .then(() => {
+  ad.load().then(
+    () => {
       if (adState.attached !== attached) return;
       console.info("手动加载成功");
-      if (req.start()) return ad.show();
-    })
-    .catch(() => undefined);
+      if (req.start()) ad.show().catch((err: unknown) => rejected(attached, err));
+    },
+    (err: unknown) => rejected(attached, err),
+  );
 }
 
 function watchQuickGame(onReward: AdCallback, onStart?: AdCallback, onError?: AdCallback): void {
@@ -153,15 +165,15 @@ function watchQuickGame(onReward: AdCallback, onStart?: AdCallback, onError?: Ad
   if (!ad) return;
   detach();
   const req = hostAdRequest(onReward, onStart, onError);
-  ad.load().catch(() => undefined);
   const attached: AttachedHandlers = {
     ad,
     onLoad: () => {
-      if (req.start()) ad.show().catch(() => undefined);
+      if (req.start()) ad.show().catch((err: unknown) => rejected(attached, err));
     },
     onClose: (res) => req.close(res),
-    onError: (err) => req.error(err, JSON.stringify(err)),
+    onError: (err) => req.error(err, JSON.stringify(err) ?? ""),
   };
+  ad.load().catch((err: unknown) => rejected(attached, err));
   ad.onLoad(attached.onLoad!);
   ad.onClose(attached.onClose);
   ad.onError(attached.onError);

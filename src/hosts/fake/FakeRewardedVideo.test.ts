@@ -44,6 +44,7 @@ describe("rewarded video outcomes", () => {
     ["closedEarly", ["onLoad", "loaded", "shown", "onClose false"]],
     ["loadError", [`onError ${LOAD_ERROR.errCode}`, `load rejected ${LOAD_ERROR.errCode}`]],
     ["showError", ["onLoad", "loaded", `onError ${SHOW_ERROR.errCode}`, `show rejected ${SHOW_ERROR.errCode}`]],
+    ["showRejected", ["onLoad", "loaded", `show rejected ${SHOW_ERROR.errCode}`]],
     ["never", []],
   ])("%s", async (outcome, expected) => {
     const wx = new FakeWx();

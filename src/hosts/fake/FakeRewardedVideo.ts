@@ -8,6 +8,8 @@
  *     with `isEnded` true / false and the cycle is over;
  *   - "loadError": load rejects and fires onError (a show without a load does the same);
  *   - "showError": load succeeds, show rejects and fires onError;
+ *   - "showRejected": load succeeds, show rejects without firing onError (some runtimes answer a
+ *     failed show through the promise alone);
  *   - "never": nothing answers that call (a later load or show starts the next showing).
  * Every answer arrives on a later host turn.
  */
@@ -15,9 +17,9 @@ import type { AdError, RewardedVideoAd, RewardedVideoCloseResult } from "../type
 import type { FakeHost } from "./FakeHost.ts";
 import { HandlerList } from "./HandlerList.ts";
 
-export type VideoOutcome = "ended" | "closedEarly" | "loadError" | "showError" | "never";
+export type VideoOutcome = "ended" | "closedEarly" | "loadError" | "showError" | "showRejected" | "never";
 
-const OUTCOMES = new Set<string>(["ended", "closedEarly", "loadError", "showError", "never"]);
+const OUTCOMES = new Set<string>(["ended", "closedEarly", "loadError", "showError", "showRejected", "never"]);
 
 export function checkVideoOutcomes(outcomes: readonly string[]): void {
   for (const o of outcomes) if (!OUTCOMES.has(o)) throw new TypeError(`unknown rewarded-video outcome "${o}"`);
@@ -78,10 +80,10 @@ export class FakeRewardedVideo implements RewardedVideoAd {
     return new Promise<void>((resolve, reject) => {
       if (cycle.outcome === "never") return;
       this.host.later(() => {
-        if (cycle.outcome === "loadError" || cycle.outcome === "showError") {
+        if (cycle.outcome === "loadError" || cycle.outcome === "showError" || cycle.outcome === "showRejected") {
           if (this.cycle === cycle) this.cycle = null;
           const err = cycle.outcome === "loadError" ? LOAD_ERROR : SHOW_ERROR;
-          this.errorHandlers.fire(err);
+          if (cycle.outcome !== "showRejected") this.errorHandlers.fire(err);
           reject({ ...err });
           return;
         }
