@@ -12,7 +12,10 @@
  *
  * Closing goes through the manager (`hide` here asks the current manager): the delegate's
  * `onHidden` runs when the closing starts, and the node stays active until the closing clip ends.
- * A view opened again while it closes stays on screen; its interrupted closing never ends.
+ * A view opened again while it closes stays on screen; its interrupted closing never ends. A
+ * closing that cuts an opening short ends that opening for good: its `onShown` and event never
+ * run (the dialog's side effects would land after it has gone), and its promise resolves with the
+ * view at once, so no caller waits on it for ever.
  *
  * Touches: the child "TouchBlocker" swallows every touch while the view cannot be used (from its
  * load until its first frame, and from a close until the next completed opening).
@@ -64,6 +67,8 @@ export class View extends UIComponent {
   private _visible = false;
   private hiding = false;
   private loaded = false;
+  /** Openings whose finish step has not run yet, each with the resolve of its promise. */
+  private readonly openings = new Map<object, () => void>();
 
   /**
    * Stacked above every other view. Set on a loaded view, it also moves the node to the last
@@ -131,7 +136,11 @@ export class View extends UIComponent {
     UIFunctions.stopAnimations(this.animations);
     this.hiding = false;
     return new Promise<View>((resolve) => {
+      const opening = {};
+      this.openings.set(opening, () => resolve(this));
       const finish = (): void => {
+        // A closing in between has ended this opening already.
+        if (!this.openings.delete(opening)) return;
         if (!this.touchEnabled) this.touchEnabled = true;
         let result: unknown = null;
         const d = this.target;
@@ -175,7 +184,15 @@ export class View extends UIComponent {
 
   onHidden(): void {
     this._visible = false;
+    this.cutOpenings();
     this.target?.onHidden?.();
+  }
+
+  /** Openings still under way end here without their finish step; their promises resolve. */
+  private cutOpenings(): void {
+    const cut = [...this.openings.values()];
+    this.openings.clear();
+    for (const settle of cut) settle();
   }
 
   /** Keeps the node on screen while its closing clips play; without any, it goes at once. */

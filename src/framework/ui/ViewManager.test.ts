@@ -260,6 +260,28 @@ describe("closing", () => {
     expect(modal().opacity).toBe(120);
   });
 
+  it("a dialog closed during its opening clip never gets onShown or its event, while its opening promise resolves", async () => {
+    const heard = vi.fn();
+    event.on("ProbeA.onShown.After", heard);
+    vm.show("UI/ProbeA", 1);
+    await h.advance(0.1);
+    const view = h.find("Canvas/ViewManager/ProbeA").getComponent(View)!;
+    view.hide();
+    await h.advance(0.5);
+    expect([hooks("ProbeA"), heard.mock.calls.length, view.node.active]).toEqual([["onShow", "onHidden"], 0, false]);
+
+    const cut = vm.show("UI/ProbeA", 2)!;
+    await h.advance(0.1);
+    vm.hide("UI/ProbeA", false);
+    await expect(cut).resolves.toBe(view);
+    // opened again after a cut opening: onShown once, with the new arguments
+    vm.show("UI/ProbeA", 3);
+    await h.advance(0.5);
+    expect(probeCalls.filter((c) => c.dialog === "ProbeA" && c.hook === "onShown").map((c) => c.args)).toEqual([[3]]);
+    expect([heard.mock.calls.length, view.visible, view.touchEnabled]).toEqual([1, true, true]);
+    event.off("ProbeA.onShown.After", heard);
+  });
+
   it("closing a plain node through the manager gives it a non-dialog view under its name", async () => {
     const plain = h.find("Canvas/under");
     vm.hide(plain);
