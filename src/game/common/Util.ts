@@ -5,8 +5,9 @@
  * (utilDisplay.ts), the remote configuration requests, the cross-promotion hooks and the scene
  * switch through the loader.
  *
- * The server login steps (`login`, `getUserInput`) are provided by the server login module through
- * `serverLoginSteps`; the start-up never takes that road.
+ * The server login steps (`login`, `getUserInput`, `loginWithCode`, `syncUserInfo`,
+ * `reportLoginTally`) are provided by the server login module through `serverLoginSteps`; the
+ * start-up never takes that road.
  */
 import { director } from "../../engine/index.ts";
 import { g } from "../../framework/libs/g.ts";
@@ -159,5 +160,19 @@ export class Util {
 
   static getUserInput(): Promise<unknown> {
     return serverLoginSteps.getUserInput();
+  }
+
+  /** The open id the game's HTTP server gives for a WeChat login code, or nothing. */
+  static loginWithCode(code: string): Promise<string | undefined> {
+    return serverLoginSteps.loginWithCode(code);
+  }
+
+  /** Uploads the profile text while signed in with a session; otherwise does nothing. */
+  static syncUserInfo(profileText: string): void {
+    serverLoginSteps.syncUserInfo(profileText);
+  }
+
+  static reportLoginTally(): void {
+    serverLoginSteps.reportLoginTally();
   }
 }

@@ -7,6 +7,7 @@ import { FakeWx } from "../../hosts/fake/FakeWx.ts";
 import { fail } from "../../hosts/fake/script.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { wxsdk } from "../../platform/wxsdk.ts";
+import { GameLogic } from "../GameLogic.ts";
 import { serverLoginSteps } from "./serverLoginSteps.ts";
 import { ExchangeReply } from "./testing/CodeExchangeServer.ts";
 import { startServerLogin, type ServerLoginOptions, type ServerLoginRig } from "./testing/serverLoginFixture.ts";
@@ -168,6 +169,24 @@ describe("the WeChat login by host code", () => {
     expect(r.logged("warn", "登录失败")).toBe(true);
     expect([r.toasts, Util.isLogin, UserInfo.coin, logins]).toEqual([["登陆失败!"], false, 111, 0]);
     expect(r.server.calls(EProtocolType.Login)).toEqual([]);
+  });
+
+  it("Util's own loginWithCode answers the exchanged open id, and nothing for a refusal", async () => {
+    const r = await start({ hosts: { wechat: true } });
+    // the exchange goes to the client core's HTTP server, which the login sequence sets up first
+    await r.settle(GameLogic.Init());
+    expect(await r.settle(Util.loginWithCode("code-9"))).toBe("wx-code-9");
+    r.exchange.script(ExchangeReply.refused(7));
+    expect(await r.settle(Util.loginWithCode("code-10"))).toBeUndefined();
+    expect(r.exchange.requests).toEqual(["/account/wxLogin?code=code-9", "/account/wxLogin?code=code-10"]);
+  });
+
+  it("Util's own reportLoginTally reads the WeChat launch query and sends nothing", async () => {
+    const r = await start({ hosts: { wechat: true } });
+    const before = r.h.hosts.wx!.callsOf("getLaunchOptionsSync").length;
+    Util.reportLoginTally();
+    expect(r.h.hosts.wx!.callsOf("getLaunchOptionsSync").length).toBe(before + 1);
+    expect([r.exchange.requests, r.server.connections]).toEqual([[], []]);
   });
 
   it("an exchange service that is down gives the same failure", async () => {

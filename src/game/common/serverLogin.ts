@@ -139,6 +139,10 @@ export function installServerLogin(): void {
     },
     getUserInput,
     login,
+    // the login itself keeps the sign that goes with the open id; the member answers the open id
+    loginWithCode: async (code: string) => (await loginWithCode(code))?.openid,
+    syncUserInfo,
+    reportLoginTally,
   });
   profileLinks.syncUserInfo = syncUserInfo;
 }

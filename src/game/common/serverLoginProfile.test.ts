@@ -39,6 +39,13 @@ describe("the profile sync after a full save", () => {
     expect(JSON.parse(player!.UserData)).toMatchObject({ userId: "alice", coin: 4321 });
   });
 
+  it("Util's own syncUserInfo uploads the text it is given", async () => {
+    const r = await signedIn();
+    Util.syncUserInfo("{\"coin\":1}");
+    const [frame] = await r.settle(r.server.waitForFrames(EProtocolType.SavePlayer));
+    expect(frame!.data).toEqual({ userData: "{\"coin\":1}" });
+  });
+
   it("a refused save is logged as a failure", async () => {
     const r = await signedIn();
     r.server.script(EProtocolType.SavePlayer, Step.errno(9, "busy"));

@@ -20,6 +20,12 @@ export interface ServerLoginSteps {
   getUserInput(): Promise<unknown>;
   /** Signs in to the game server with the account and merges the profile. */
   login(account: unknown): Promise<void>;
+  /** Exchanges the host's login code on the game's HTTP server: the open id, or nothing. */
+  loginWithCode(code: string): Promise<string | undefined>;
+  /** Uploads the profile text after a full save, while signed in with a session. */
+  syncUserInfo(profileText: string): void;
+  /** On WeChat reads the launch query's channel and inviting user; reports nothing. */
+  reportLoginTally(): void;
 }
 
 const offline: ServerLoginSteps = {
@@ -35,6 +41,12 @@ const offline: ServerLoginSteps = {
     console.warn("[login] no server login in this build");
     return Promise.resolve();
   },
+  loginWithCode(_code: string): Promise<string | undefined> {
+    console.warn("[login] no server login in this build");
+    return Promise.resolve(undefined);
+  },
+  syncUserInfo(_profileText: string): void {},
+  reportLoginTally(): void {},
 };
 
 export const serverLoginSteps: ServerLoginSteps = { ...offline };
