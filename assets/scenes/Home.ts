@@ -83,7 +83,8 @@ function entry(name: string, y: number, path: string, handler: string, ...childr
     { pos: [0, y], size: [96, 96] },
     path,
     handler,
-    comp(Animation, { clips: [pulse] }),
+    // the attention loop plays the default clip
+    comp(Animation, { defaultClip: pulse, clips: [pulse] }),
     ...children,
     picture("dot", { pos: [38, 38], size: [22, 22], active: false }, HOME_TEXTURES.dot),
   );

@@ -132,6 +132,7 @@ afterEach(() => {
 
 describe("the first pass of a fresh install", () => {
   it("sets up the new player, counts the first day, saves, and opens level 1011 in S1 instead of Home", async () => {
+    const warn = vi.spyOn(console, "warn");
     await boot();
     const done = await untilFinished(1);
     expect(done).toEqual({ scene: "S1", param: null, order: ["GameRes", "Canvas"] });
@@ -142,6 +143,8 @@ describe("the first pass of a fresh install", () => {
     expect(UserInfo.diamond).toBe(Number(cfg.initial_diamond));
     expect([UserInfo.skins, UserInfo.useSkin]).toEqual([[cfg.skin], cfg.skin]);
     expect([UserInfo.cake_num, UserInfo.magicot_num, UserInfo.keepWarm_num, UserInfo.doubleCoin_num, UserInfo.addCustpmer_num, UserInfo.addTime_num]).toEqual(props);
+    // the new-player values arrive with the fields' own types
+    expect(warn.mock.calls.filter((c) => String(c[0]).startsWith("[DataCenter] wrong type"))).toEqual([]);
     expect([UserInfo.chapter, UserInfo.playingLevel]).toEqual([1, 1011]);
     const passTime = UserInfo.lastLoginTime;
     expect(passTime - DEFAULT_NOW).toBeGreaterThanOrEqual(0);

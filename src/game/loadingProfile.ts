@@ -58,6 +58,14 @@ export function mendStoredProfile(): void {
   checkLevelHandOver();
 }
 
+/** One entry of the `item_num` setting as a stock: a number, 0 for a missing or unreadable entry. */
+function propStock(entry: string | undefined): number {
+  const n = entry === undefined || entry.trim() === "" ? 0 : Number(entry);
+  if (Number.isFinite(n)) return n;
+  console.warn("[LoadingScene] item_num entry is not a number:", entry);
+  return 0;
+}
+
 /**
  * Resets the profile to the new-player values of `ConfigData` (coins, diamonds, outfit, the six
  * prop stocks) and saves it whole. The server login gives an account the server does not know
@@ -75,7 +83,7 @@ export function giveNewPlayerProfile(): void {
     useSkin: skin,
   };
   PROP_STOCKS.forEach((name, i) => {
-    values[name] = items[i] === undefined || items[i] === "" ? 0 : items[i];
+    values[name] = propStock(items[i]);
   });
   UserInfo.resetAndSave(values);
 }

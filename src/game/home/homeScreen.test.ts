@@ -244,4 +244,16 @@ describe("attention loop", () => {
     }
     expect(pulses).toEqual([[0, 2], [1, 4], [2, 6], [3, 8], [0, 20], [1, 22]]);
   });
+
+  it("in the home scene each icon plays its own pulse clip, with no warning", async () => {
+    h = await bootHome();
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    const home = liveHome();
+    const played: string[] = [];
+    for (const icon of home.ani_icons) icon.on("play", (_type, state) => void played.push(icon.node.name + ":" + state.name));
+    await h.advance(9);
+    expect(played).toEqual(["daily:pulse", "achieve:pulse", "fitting:pulse", "wheel:pulse"]);
+    expect(warn.mock.calls.filter((c) => c.some((a) => String(a).includes("no clip named")))).toEqual([]);
+  });
 });
