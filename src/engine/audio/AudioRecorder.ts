@@ -1,6 +1,9 @@
 /**
  * Record of what the game asked the audio engine to do, for tests: one entry per public call (and a
  * "finish" entry when a sound ends by itself), stamped with host time.
+ *
+ * Off by default: the shipped game plays for hours and must not keep an entry per sound. Tests
+ * switch it on (`recording = true`, done for every test by the test setup).
  */
 
 export interface AudioCall {
@@ -25,10 +28,13 @@ export interface PlayingSound {
 
 export class AudioRecorder {
   readonly calls: AudioCall[] = [];
+  /** Whether calls are kept; `playing()` answers either way. */
+  recording = false;
 
   constructor(private readonly source: () => PlayingSound[]) {}
 
   record(call: Omit<AudioCall, "t">): void {
+    if (!this.recording) return;
     this.calls.push({ t: Date.now(), ...call });
   }
 

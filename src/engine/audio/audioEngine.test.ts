@@ -122,6 +122,21 @@ describe("music and effects", () => {
       ["stopAll", null, null],
     ]);
   });
+
+  it("keeps no entries while recording is off, and still answers what plays", () => {
+    audioEngine.recorder.recording = false;
+    try {
+      audioEngine.playMusic(bgm, true);
+      audioEngine.setEffectsVolume(0.5);
+      const id = audioEngine.playEffect(win, false);
+      vi.advanceTimersByTime(1000);
+      expect(audioEngine.getState(id)).toBe(AudioState.STOPPED);
+      expect(audioEngine.recorder.calls).toEqual([]);
+      expect(audioEngine.recorder.playing().map((p) => p.clip)).toEqual(["Audio/bgm"]);
+    } finally {
+      audioEngine.recorder.recording = true;
+    }
+  });
 });
 
 describe("bad input and unknown ids", () => {
