@@ -5,6 +5,7 @@ import { EventManager, event } from "./EventManager.ts";
 import { Signal } from "./Signal.ts";
 
 let bus: EventManager;
+const calls: string[] = [];
 let warn: MockInstance<typeof console.warn>;
 
 beforeEach(() => {
@@ -252,6 +253,86 @@ describe("event bus: changes during an emission", () => {
     bus.on("e", () => void calls.push("b"));
     bus.emit("e");
     expect(calls).toEqual(["a0", "a1", "b", "b"]);
+  });
+});
+
+describe("event bus: a lone listener changing its list while it runs", () => {
+  // A list of one entry is called without walk bookkeeping; what it does to the list must still
+  // follow the same rules as in a longer list.
+  it.each([
+    ["adds one: called after it, same emission", (self: () => void) => bus.on("e", () => void calls.push("new")), ["only", "new"], true],
+    ["removes itself and adds one: the new one is called", (self: () => void) => {
+      bus.off("e", self);
+      bus.on("e", () => void calls.push("new"));
+    }, ["only", "new"], false],
+    ["removes itself: nothing else runs", (self: () => void) => bus.off("e", self), ["only"], false],
+    ["emits its own name again: the nested call sees the same list", (self: () => void) => {
+      bus.off("e", self);
+      bus.emit("e");
+    }, ["only"], false],
+  ])("%s", (_label, act, expected, stays) => {
+    calls.length = 0;
+    const only = (): boolean => {
+      calls.push("only");
+      act(only);
+      return true;
+    };
+    bus.on("e", only);
+    expect(bus.emit("e")).toBe(true);
+    expect(calls).toEqual(expected);
+    expect(bus._eventList.get("e")!.entries.some((e) => e.listen === only)).toBe(stays);
+  });
+
+  it("offTarget after a removal by name in the same emission: the new list holds only live entries", () => {
+    const seen: string[] = [];
+    const owner = {};
+    const c = (): void => void seen.push("c");
+    bus.on("e", () => {
+      seen.push("a");
+      bus.off("e", c);
+      bus.offTarget(owner);
+    });
+    bus.on("e", () => void seen.push("b"), owner);
+    bus.on("e", c);
+    bus.emit("e");
+    bus.emit("e");
+    expect(seen).toEqual(["a", "b", "a"]);
+    expect(bus._eventList.get("e")!.entries).toHaveLength(1);
+  });
+
+  it("after a listener threw, removal during a later emission still keeps the walk in step", () => {
+    let fail = true;
+    const seen: string[] = [];
+    const a = (): void => {
+      seen.push("a");
+      if (fail) throw new Error("boom");
+    };
+    bus.on("e", a);
+    expect(() => bus.emit("e")).toThrow("boom");
+    bus.on("e", () => void seen.push("b"));
+    expect(() => bus.emit("e")).toThrow("boom");
+    fail = false;
+    bus.on("e", () => {
+      seen.push("c");
+      bus.off("e", a);
+    });
+    bus.on("e", () => void seen.push("d"));
+    bus.emit("e");
+    bus.emit("e");
+    expect(seen).toEqual(["a", "a", "a", "b", "c", "d", "b", "c", "d"]);
+  });
+});
+
+describe("event bus: argument passing", () => {
+  it.each([0, 1, 2, 5, 6, 9])("hands %i arguments over exactly, to plain listeners and waiters", async (count) => {
+    const args = Array.from({ length: count }, (_v, i) => i * 10);
+    const got: unknown[][] = [];
+    bus.on("e", (...a: unknown[]) => void got.push(a));
+    bus.on("e", (...a: unknown[]) => void got.push(a));
+    const waited = bus.wait("e");
+    bus.emit("e", ...args);
+    expect(got).toEqual([args, args]);
+    expect(await waited).toEqual(args);
   });
 });
 

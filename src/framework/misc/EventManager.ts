@@ -16,7 +16,7 @@
  */
 import { sys } from "../../engine/index.ts";
 import { g } from "../libs/g.ts";
-import { ListenerList, type Listener, type ListenerEntry } from "./ListenerList.ts";
+import { DIRECT_ARGS, ListenerList, type Listener, type ListenerEntry } from "./ListenerList.ts";
 
 export type { Listener } from "./ListenerList.ts";
 
@@ -27,6 +27,13 @@ export class EventManager {
   static readonly className = "EventManager";
 
   readonly _eventList = new Map<string, ListenerList>();
+  /**
+   * The last name emitted and its list: emissions come in runs of one name (a field changing
+   * frame after frame, a burst of "Cooked"), and a hit spares the map look-up. Cleared whenever a
+   * list is created, dropped or replaced.
+   */
+  private lastName: string | undefined = undefined;
+  private lastList: ListenerList | undefined = undefined;
 
   /** Appends `listen` (called on `target`, or on the bus when none) to the name's list. */
   on(name: string, listen: Listener, target?: object): void {
@@ -34,6 +41,7 @@ export class EventManager {
     if (!list) {
       list = new ListenerList();
       this._eventList.set(name, list);
+      this.forgetLast();
     }
     list.add(listen, target);
   }
@@ -62,6 +70,7 @@ export class EventManager {
     if (fn === undefined && tgt === undefined) {
       list.clear();
       this._eventList.delete(name as string);
+      this.forgetLast();
       return;
     }
     list.removeWhere(
@@ -72,21 +81,39 @@ export class EventManager {
   /** Drops every entry of `target` from every event, by putting new lists in place. */
   offTarget(target: unknown): void {
     for (const [name, list] of this._eventList) {
-      this._eventList.set(name, new ListenerList(list.entries.filter((e) => e.target !== target)));
+      this._eventList.set(name, list.without(target));
     }
+    this.forgetLast();
   }
 
   /**
    * Calls the name's listeners with the arguments, synchronously and in order. Answers true when a
    * listener returned a truthy value; false when none did or nobody listens.
    */
-  emit(name: string, ...args: unknown[]): boolean {
-    const list = this._eventList.get(name);
+  emit(name: string, ...args: unknown[]): boolean;
+  // Arguments are taken as parameters rather than a rest array: most emissions carry one to three.
+  emit(name: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): boolean {
+    let list: ListenerList | undefined;
+    if (name === this.lastName) list = this.lastList;
+    else {
+      list = this._eventList.get(name);
+      this.lastName = name;
+      this.lastList = list;
+    }
     if (!list) return false;
+    const argc = arguments.length - 1;
+    // the phone path: no log line, arguments as parameters
+    if (argc <= DIRECT_ARGS && sys.isMobile) return list.call(this, argc, a1, a2, a3, a4, a5, undefined);
+    const args: unknown[] = Array.prototype.slice.call(arguments, 1);
     if (!sys.isMobile) {
       console.warn("emit message: ", name, REDACTED_EVENTS.has(name) ? "[redacted]" : args);
     }
-    return list.call(this, args);
+    return list.call(this, argc, a1, a2, a3, a4, a5, args);
+  }
+
+  private forgetLast(): void {
+    this.lastName = undefined;
+    this.lastList = undefined;
   }
 
   /** Emits after `seconds` on a host timer; the emission's result is dropped. */

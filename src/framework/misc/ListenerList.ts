@@ -1,10 +1,17 @@
 /**
- * One event name's listener entries, with the walk positions of the emissions running over them.
+ * One event name's listener entries, walked by the emissions of that name.
  *
- * Mutation while emitting: entries are removed in place, and every running walk over this list is
- * moved back by one when an entry at or before its position goes, so a walk never skips or repeats
- * an entry. Entries appended during a walk are reached by it (the walk runs to the current end).
- * Swapping the list for a new one (as `offTarget` does) leaves a running walk on the old one.
+ * Mutation while emitting: an entry removed while a walk runs over the list is overwritten in
+ * place by a blank that walks pass over, and the blanks are swept out when the outermost walk
+ * ends; so positions never shift under a running walk, which thus never skips or repeats an
+ * entry, and a removed entry whose turn has not come is not called. With no walk running,
+ * removal splices at once. Entries appended during a walk are reached by it (the walk runs to the
+ * current end). Swapping the list for a new one (as `offTarget` does) leaves a running walk on
+ * the old one.
+ *
+ * Speed: emissions are the game's busiest calls, so the walk takes its arguments as plain
+ * parameters (no array, no `apply` up to five), and a list of one entry is called without any
+ * walk bookkeeping at all (see `call`).
  */
 
 /** Any listener; arguments are whatever the emitter passes. */
@@ -15,15 +22,55 @@ export interface ListenerEntry {
   target: object | undefined;
 }
 
-type Callable = (...args: unknown[]) => unknown;
+type Callable = (this: unknown, ...args: unknown[]) => unknown;
 
-interface Walk {
-  i: number;
+/** Emissions hand at most this many arguments as parameters; more travel in an array. */
+export const DIRECT_ARGS = 5;
+
+/** Stands where an entry was removed during a walk, until the walk ends. Never called. */
+const BLANK: ListenerEntry = { listen: () => undefined, target: undefined };
+
+/**
+ * Calls one entry with `argc` arguments: `a1`…`a5` when there are at most five, else `rest`
+ * (all of them).
+ */
+function invoke(
+  e: ListenerEntry,
+  receiver: object,
+  argc: number,
+  a1: unknown,
+  a2: unknown,
+  a3: unknown,
+  a4: unknown,
+  a5: unknown,
+  rest: unknown[] | undefined,
+): unknown {
+  const fn = e.listen as unknown as Callable;
+  const self = e.target ?? receiver;
+  switch (argc) {
+    case 0:
+      return fn.call(self);
+    case 1:
+      return fn.call(self, a1);
+    case 2:
+      return fn.call(self, a1, a2);
+    case 3:
+      return fn.call(self, a1, a2, a3);
+    case 4:
+      return fn.call(self, a1, a2, a3, a4);
+    case 5:
+      return fn.call(self, a1, a2, a3, a4, a5);
+    default:
+      return fn.apply(self, rest!);
+  }
 }
 
 export class ListenerList {
   readonly entries: ListenerEntry[];
-  private walks: Walk[] = [];
+  /** Walks running over this list now (emissions of one name can nest). */
+  private walks = 0;
+  /** Blanks left by removals during the running walks. */
+  private blanks = 0;
 
   constructor(entries: ListenerEntry[] = []) {
     this.entries = entries;
@@ -35,35 +82,92 @@ export class ListenerList {
 
   /** Removes every entry the test accepts, searching from the end to the start. */
   removeWhere(test: (e: ListenerEntry) => boolean): void {
-    for (let p = this.entries.length - 1; p >= 0; p--) {
-      if (!test(this.entries[p]!)) continue;
-      this.entries.splice(p, 1);
-      for (const w of this.walks) if (p <= w.i) w.i--;
+    const entries = this.entries;
+    for (let p = entries.length - 1; p >= 0; p--) {
+      const e = entries[p]!;
+      if (e === BLANK || !test(e)) continue;
+      if (this.walks === 0) entries.splice(p, 1);
+      else {
+        entries[p] = BLANK;
+        this.blanks++;
+      }
     }
+  }
+
+  /** A new list of the entries, in order, whose target is not `target`. */
+  without(target: unknown): ListenerList {
+    return new ListenerList(this.entries.filter((e) => e !== BLANK && e.target !== target));
   }
 
   /** Empties the list; a walk running over it ends after its current entry. */
   clear(): void {
     this.entries.length = 0;
+    this.blanks = 0;
   }
 
   /**
-   * Calls every entry in order with `args`, on its target or else on `receiver`. Answers true when
-   * one of them returned a truthy value. A listener that throws ends the walk; the error passes on.
+   * Calls every entry in order with the arguments (see `invoke`), on its target or else on
+   * `receiver`. Answers true when one of them returned a truthy value. A listener that throws ends
+   * the walk; the error passes on.
    */
-  call(receiver: object, args: unknown[]): boolean {
-    const walk: Walk = { i: 0 };
-    this.walks.push(walk);
+  call(
+    receiver: object,
+    argc: number,
+    a1: unknown,
+    a2: unknown,
+    a3: unknown,
+    a4: unknown,
+    a5: unknown,
+    rest: unknown[] | undefined,
+  ): boolean {
+    const entries = this.entries;
+    if (entries.length !== 1) return this.walk(0, receiver, argc, a1, a2, a3, a4, a5, rest);
+    // One entry: nothing to keep in step while it runs. Entries only ever join at the end, so
+    // afterwards it either still stands first (anything behind it joined during the call) or it
+    // is gone or blank (everything behind it joined during the call).
+    const only = entries[0]!;
+    if (only === BLANK) return false;
+    const answer = invoke(only, receiver, argc, a1, a2, a3, a4, a5, rest) ? true : false;
+    const after: number = entries.length;
+    if (after === 0 || (after === 1 && entries[0] === only)) return answer;
+    const from = entries[0] === only ? 1 : 0;
+    return this.walk(from, receiver, argc, a1, a2, a3, a4, a5, rest) || answer;
+  }
+
+  private walk(
+    from: number,
+    receiver: object,
+    argc: number,
+    a1: unknown,
+    a2: unknown,
+    a3: unknown,
+    a4: unknown,
+    a5: unknown,
+    rest: unknown[] | undefined,
+  ): boolean {
+    const entries = this.entries;
     let result = false;
+    this.walks++;
     try {
-      for (; walk.i < this.entries.length; walk.i++) {
-        const e = this.entries[walk.i]!;
-        if ((e.listen as unknown as Callable).apply(e.target ?? receiver, args)) result = true;
+      for (let p = from; p < entries.length; p++) {
+        const e = entries[p]!;
+        if (e !== BLANK && invoke(e, receiver, argc, a1, a2, a3, a4, a5, rest)) result = true;
       }
     } finally {
-      // emissions nest strictly, so the walk ending is always the last one begun
-      this.walks.pop();
+      if (--this.walks === 0 && this.blanks > 0) this.sweep();
     }
     return result;
+  }
+
+  /** Drops the blanks, keeping the order of the rest. */
+  private sweep(): void {
+    const entries = this.entries;
+    let kept = 0;
+    for (let p = 0; p < entries.length; p++) {
+      const e = entries[p]!;
+      if (e !== BLANK) entries[kept++] = e;
+    }
+    entries.length = kept;
+    this.blanks = 0;
   }
 }

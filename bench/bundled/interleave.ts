@@ -1,0 +1,68 @@
+/**
+ * Ours beside a peer in one process: the two workloads run in alternation over several rounds
+ * (so a slow spell of the shared machine hits both), each round timed whole, and the figure is
+ * the ratio of the peer's time to ours — above 1 means we are faster.
+ */
+
+export interface Ratio {
+  /** Median of the per-round ratios peer time / our time. */
+  median: number;
+  min: number;
+  max: number;
+  /** Fastest round of each side, in milliseconds. */
+  oursMs: number;
+  peerMs: number;
+}
+
+type Work = () => unknown;
+
+let sink: unknown;
+
+async function timed(work: Work): Promise<number> {
+  const t0 = performance.now();
+  const out = work();
+  sink = out instanceof Promise ? await out : out;
+  return performance.now() - t0;
+}
+
+/**
+ * Runs one warm-up round of each, then `rounds` rounds in which the side that goes first
+ * alternates, and compares them. Works for synchronous and asynchronous workloads alike.
+ */
+export async function interleave(ours: Work, peer: Work, rounds = 15): Promise<Ratio> {
+  await timed(ours);
+  await timed(peer);
+  const ratios: number[] = [];
+  let oursMs = Infinity;
+  let peerMs = Infinity;
+  for (let r = 0; r < rounds; r++) {
+    let o: number;
+    let p: number;
+    if (r % 2 === 0) {
+      o = await timed(ours);
+      p = await timed(peer);
+    } else {
+      p = await timed(peer);
+      o = await timed(ours);
+    }
+    oursMs = Math.min(oursMs, o);
+    peerMs = Math.min(peerMs, p);
+    ratios.push(p / o);
+  }
+  ratios.sort((x, y) => x - y);
+  return { median: ratios[Math.floor(ratios.length / 2)]!, min: ratios[0]!, max: ratios[ratios.length - 1]!, oursMs, peerMs };
+}
+
+/** One figure line: the median ratio, its spread over the rounds, the best round of each side. */
+export function report(name: string, peer: string, r: Ratio, goal: string): void {
+  const f = (x: number): string => x.toFixed(2);
+  console.log(
+    `  ${name.padEnd(30)} ${f(r.median)}× ${peer}'s rate  (rounds ${f(r.min)}–${f(r.max)}; ` +
+      `best round ours ${r.oursMs.toFixed(1)} ms, ${peer} ${r.peerMs.toFixed(1)} ms)  goal ${goal}`,
+  );
+}
+
+/** Keeps the last result reachable, so no workload is optimised away. */
+export function kept(): unknown {
+  return sink;
+}
