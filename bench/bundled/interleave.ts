@@ -53,12 +53,17 @@ export async function interleave(ours: Work, peer: Work, rounds = 15): Promise<R
   return { median: ratios[Math.floor(ratios.length / 2)]!, min: ratios[0]!, max: ratios[ratios.length - 1]!, oursMs, peerMs };
 }
 
-/** One figure line: the median ratio, its spread over the rounds, the best round of each side. */
-export function report(name: string, peer: string, r: Ratio, goal: string): void {
+/**
+ * One figure line: the median ratio, its spread over the rounds, the best round of each side.
+ * `as: "time"` prints our time over the peer's instead of the rate ratio.
+ */
+export function report(name: string, peer: string, r: Ratio, goal: string, as: "rate" | "time" = "rate"): void {
   const f = (x: number): string => x.toFixed(2);
+  const figure = as === "rate"
+    ? `${f(r.median)}× ${peer}'s rate  (rounds ${f(r.min)}–${f(r.max)}`
+    : `${f(1 / r.median)}× ${peer}'s time  (rounds ${f(1 / r.max)}–${f(1 / r.min)}`;
   console.log(
-    `  ${name.padEnd(30)} ${f(r.median)}× ${peer}'s rate  (rounds ${f(r.min)}–${f(r.max)}; ` +
-      `best round ours ${r.oursMs.toFixed(1)} ms, ${peer} ${r.peerMs.toFixed(1)} ms)  goal ${goal}`,
+    `  ${name.padEnd(30)} ${figure}; best round ours ${r.oursMs.toFixed(1)} ms, ${peer} ${r.peerMs.toFixed(1)} ms)  goal ${goal}`,
   );
 }
 

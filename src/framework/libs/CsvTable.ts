@@ -10,7 +10,8 @@
  * zero) first in ascending order, then the others in order of first appearance. Rows and the
  * listing are frozen once parsed.
  */
-import { convertCell, parseKey, splitKeyLine, type CellValue } from "./csvCells.ts";
+import { parseKey, splitKeyLine, type CellValue, type Column } from "./csvCells.ts";
+import { readLine } from "./csvLine.ts";
 
 export type CsvFields = { readonly [column: string]: CellValue };
 
@@ -63,23 +64,42 @@ export class _CSV {
 
   /** Builds a table from its text; throws when the text has no key line. */
   static parse(text: string): _CSV {
-    const lines = text.split("\n").filter((l) => l !== "");
-    if (lines.length < 3) {
-      throw new Error(`table has ${lines.length} non-empty line(s); notes, types and keys are needed`);
-    }
-    const columns = splitKeyLine(lines[2]!.replace(/\r/g, "")).map(parseKey);
-    const idAt = columns.findIndex((c) => c.name === "ID");
+    // Lines are walked in place (no array of line texts): [start, end) of each line with content.
+    let start = 0;
+    let used = 0;
+    let columns: Column[] = [];
+    let idAt = -1;
     const rows = new Map<string, _Row>();
-    for (let i = 3; i < lines.length; i++) {
-      const line = lines[i]!;
-      const cells = parseRowWithT(line.includes("\r") ? line.replace(/\r/g, "") : line);
-      const row = Object.create(rowProto) as Record<string, unknown>;
-      for (let k = 0; k < columns.length; k++) {
-        const c = columns[k]!;
-        row[c.name] = convertCell(c.kind, cells[k]);
+    let nextCR = -1;
+    while (start < text.length) {
+      let end = text.indexOf("\n", start);
+      if (end < 0) end = text.length;
+      const next = end + 1;
+      if (end === start) {
+        start = next;
+        continue;
       }
-      row.index = i - 3;
-      rows.set(idAt >= 0 ? (cells[idAt] ?? "") : "", Object.freeze(row) as _Row);
+      const lineNo = used++;
+      if (lineNo === 2) {
+        columns = splitKeyLine(text.slice(start, end).replace(/\r/g, "")).map(parseKey);
+        idAt = columns.findIndex((c) => c.name === "ID");
+      } else if (lineNo > 2) {
+        if (nextCR < start) nextCR = text.indexOf("\r", start) >>> 0; // none: far past any line
+        const row = Object.create(rowProto) as Record<string, unknown>;
+        let id: string;
+        if (nextCR >= end) id = readLine(text, start, end, columns, idAt, row);
+        else if (nextCR === end - 1) id = readLine(text, start, end - 1, columns, idAt, row);
+        else {
+          const line = text.slice(start, end).replace(/\r/g, "");
+          id = readLine(line, 0, line.length, columns, idAt, row);
+        }
+        row.index = lineNo - 3;
+        rows.set(id, Object.freeze(row) as _Row);
+      }
+      start = next;
+    }
+    if (used < 3) {
+      throw new Error(`table has ${used} non-empty line(s); notes, types and keys are needed`);
     }
     return new _CSV(rows);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { _CSV } from "./CsvTable.ts";
-import { convertCell, parseKey, toNumber } from "./csvCells.ts";
+import { convertCell, parseKey, toNumber, type ColumnKind } from "./csvCells.ts";
 
 /** A table text from its key cells and data rows (notes and types lines are filler). */
 function table(keys: string[], rows: string[][], eol = "\n"): string {
@@ -119,6 +119,31 @@ describe("table text", () => {
     expect(t.search((_r, i) => i === 0).map((r) => r.ID)).toEqual([3]);
     expect(t.search()).toEqual([]);
     expect(t.get(1)!.match()).toBe(false);
+  });
+
+  it("reads every kind of cell as the cell rules say, whatever the line end or cell position", () => {
+    // The loader reads plain digit cells and "&" lists of digits while scanning; every cell here
+    // must come out exactly as the general cell rule gives it.
+    const cells: [kind: ColumnKind, cell: string][] = [
+      ["scalar", "1011"], ["scalar", "007"], ["scalar", ""], ["scalar", "0"], ["scalar", "12abc"],
+      ["scalar", "1234567890123456789"], ["scalar", " 42 "], ["scalar", "-3"], ["scalar", '"007"'],
+      ["numberList", "101&102"], ["numberList", "&5&"], ["numberList", "1&&2"], ["numberList", ""],
+      ["numberList", "-1"], ["numberList", "1, 2"], ["numberList", "12345678901234567&1"], ["numberList", "1&x"],
+      ["textList", "a&b"], ["textList", ""], ["scalar", "99"],
+    ];
+    const keys = ["ID", ...cells.map(([kind], i) => `c${i}${kind === "scalar" ? "" : kind === "numberList" ? ":[number]" : ":[string]"}`)];
+    const want = (cell: string | undefined) => cells.map(([kind, c], i) => [`c${i}`, convertCell(kind, i === cells.length - 1 ? cell : c)]);
+    for (const eol of ["\n", "\r\n"]) {
+      const full = ["7", ...cells.map((c) => c[1])];
+      const short = ["8", ...cells.slice(0, 3).map((c) => c[1])];
+      const inner = ["9", ...cells.map((c) => c[1]).slice(0, -1), "9\r9"];
+      const t = _CSV.parse(table(keys, [full, short, inner], eol));
+      const fields = (id: number) => cells.map((_c, i) => [`c${i}`, t.get(id)![`c${i}`]]);
+      expect(fields(7)).toEqual(want("99"));
+      expect(fields(8)).toEqual([...want("99").slice(0, 3), ...cells.slice(3).map(([kind], i) => [`c${i + 3}`, convertCell(kind, undefined)])]);
+      expect(fields(9)).toEqual(want("99"));
+      expect(t.values().map((r) => r.index)).toEqual([0, 1, 2]);
+    }
   });
 
   it("rows and the listing are read-only", () => {
