@@ -4,7 +4,7 @@
  * line per element. Only for a developer's console; the game never calls it.
  */
 
-const SKIPPED = new Set(["bb", "bb_pos", "__init"]);
+const SKIPPED = new Set(["bb", "bb_pos", "bytes", "__init"]);
 
 type Accessor = (...args: unknown[]) => unknown;
 

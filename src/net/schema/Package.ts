@@ -3,20 +3,19 @@
  * string holding a text or the bytes of the command's own finished table). Readers take bytes
  * only after `checkRoot` has passed them.
  */
-import type { Builder, ByteBuffer, Offset } from "flatbuffers";
+import type { Builder, Offset } from "flatbuffers";
 import type { Command } from "./enums.ts";
-import { type FieldDef, checkRoot, openRoot, readBytes, readInt32, readText } from "./table.ts";
+import { type FieldDef, TableView, checkRoot, openRoot, readBytes, readInt32, readText } from "./table.ts";
 
-export class Package {
+export class Package extends TableView {
   static readonly FIELDS: readonly FieldDef[] = [
     { name: "cmd", type: "Command", kind: "int32" },
     { name: "data", type: "string", kind: "string" },
   ];
 
-  private constructor(
-    readonly bb: ByteBuffer,
-    readonly bb_pos: number,
-  ) {}
+  private constructor(bytes: Uint8Array, pos: number) {
+    super(bytes, pos);
+  }
 
   /** Why the bytes are not a package, or null when they are one. */
   static check(bytes: Uint8Array): string | null {
@@ -25,22 +24,21 @@ export class Package {
 
   /** Reads a package; throws "not a Package: …" when the bytes are none. */
   static fromBytes(bytes: Uint8Array): Package {
-    const { bb, pos } = openRoot(bytes, Package.FIELDS, "Package");
-    return new Package(bb, pos);
+    return new Package(bytes, openRoot(bytes, Package.FIELDS, "Package"));
   }
 
   cmd(): Command {
-    return readInt32(this.bb, this.bb_pos, 0) as Command;
+    return readInt32(this, 0) as Command;
   }
 
   /** The payload as text, or null when the package has none. */
   data(): string | null {
-    return readText(this.bb, this.bb_pos, 1);
+    return readText(this, 1);
   }
 
   /** The payload's bytes (e.g. a command table's buffer), or null when the package has none. */
   dataBytes(): Uint8Array | null {
-    return readBytes(this.bb, this.bb_pos, 1);
+    return readBytes(this, 1);
   }
 
   static startPackage(builder: Builder): void {

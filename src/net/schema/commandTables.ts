@@ -5,39 +5,37 @@
  * Reply: `code` (slot 0, an `ErrorCode`), `cmd` (slot 1, a `Command`), `text` (slot 2, a string).
  * LevelResult: `level`, `stars`, `coins` (slots 0 to 2, ints).
  */
-import type { Builder, ByteBuffer, Offset } from "flatbuffers";
+import type { Builder, Offset } from "flatbuffers";
 import type { Command, ErrorCode } from "./enums.ts";
 import { Package } from "./Package.ts";
-import { type FieldDef, openRoot, readInt32, readText } from "./table.ts";
+import { type FieldDef, TableView, openRoot, readInt32, readText } from "./table.ts";
 
-export class Reply {
+export class Reply extends TableView {
   static readonly FIELDS: readonly FieldDef[] = [
     { name: "code", type: "ErrorCode", kind: "int32" },
     { name: "cmd", type: "Command", kind: "int32" },
     { name: "text", type: "string", kind: "string" },
   ];
 
-  private constructor(
-    readonly bb: ByteBuffer,
-    readonly bb_pos: number,
-  ) {}
+  private constructor(bytes: Uint8Array, pos: number) {
+    super(bytes, pos);
+  }
 
   /** Reads a finished Reply buffer (a package's `dataBytes`); throws when the bytes are none. */
   static fromBytes(bytes: Uint8Array): Reply {
-    const { bb, pos } = openRoot(bytes, Reply.FIELDS, "Reply");
-    return new Reply(bb, pos);
+    return new Reply(bytes, openRoot(bytes, Reply.FIELDS, "Reply"));
   }
 
   code(): ErrorCode {
-    return readInt32(this.bb, this.bb_pos, 0) as ErrorCode;
+    return readInt32(this, 0) as ErrorCode;
   }
 
   cmd(): Command {
-    return readInt32(this.bb, this.bb_pos, 1) as Command;
+    return readInt32(this, 1) as Command;
   }
 
   text(): string | null {
-    return readText(this.bb, this.bb_pos, 2);
+    return readText(this, 2);
   }
 
   static startReply(builder: Builder): void {
@@ -62,33 +60,31 @@ export class Reply {
   }
 }
 
-export class LevelResult {
+export class LevelResult extends TableView {
   static readonly FIELDS: readonly FieldDef[] = [
     { name: "level", type: "int", kind: "int32" },
     { name: "stars", type: "int", kind: "int32" },
     { name: "coins", type: "int", kind: "int32" },
   ];
 
-  private constructor(
-    readonly bb: ByteBuffer,
-    readonly bb_pos: number,
-  ) {}
+  private constructor(bytes: Uint8Array, pos: number) {
+    super(bytes, pos);
+  }
 
   static fromBytes(bytes: Uint8Array): LevelResult {
-    const { bb, pos } = openRoot(bytes, LevelResult.FIELDS, "LevelResult");
-    return new LevelResult(bb, pos);
+    return new LevelResult(bytes, openRoot(bytes, LevelResult.FIELDS, "LevelResult"));
   }
 
   level(): number {
-    return readInt32(this.bb, this.bb_pos, 0);
+    return readInt32(this, 0);
   }
 
   stars(): number {
-    return readInt32(this.bb, this.bb_pos, 1);
+    return readInt32(this, 1);
   }
 
   coins(): number {
-    return readInt32(this.bb, this.bb_pos, 2);
+    return readInt32(this, 2);
   }
 
   static startLevelResult(builder: Builder): void {

@@ -91,6 +91,31 @@ describe("Package", () => {
     expect([reply.code(), reply.cmd(), reply.text()]).toEqual([ErrorCode.Failed, Command.LevelResult, "no such level"]);
   });
 
+  it("packs the same bytes as a fresh builder would, however big the package before it was", () => {
+    // what a package is on the wire: a new builder, the payload by flatbuffers' own createString
+    const reference = (cmd: Command, payload: string | Uint8Array | null): Uint8Array => {
+      const b = new Builder(64);
+      const data = payload === null ? 0 : b.createString(payload);
+      Package.startPackage(b);
+      Package.addCmd(b, cmd);
+      if (payload !== null) Package.addData(b, data);
+      b.finish(Package.endPackage(b));
+      return b.asUint8Array().slice();
+    };
+    const table = Package.fromBytes(levelResult(1011, 3, 1250)).dataBytes()!.slice();
+    const payloads: (string | Uint8Array | null)[] = [
+      "上菜啦 order up", null, "汉堡".repeat(400), "", table, "a\uD800b", "x", table.subarray(0, 3),
+    ];
+    for (const payload of payloads) {
+      const message = new Message(Command.Notice);
+      if (typeof payload === "string") message.addString(payload);
+      else if (payload !== null) message.m_oPayload = payload;
+      const label = typeof payload === "string" ? payload.slice(0, 8) : String(payload?.length ?? null);
+      expect(Array.from(message.pack()), label).toEqual(Array.from(reference(Command.Notice, payload)));
+      expect(Array.from(message.toString().asUint8Array()), label).toEqual(Array.from(reference(Command.Notice, payload)));
+    }
+  });
+
   it("reads a command it does not know as its number", () => {
     expect(Package.fromBytes(textPackage(99 as Command, "x")).cmd()).toBe(99);
   });
