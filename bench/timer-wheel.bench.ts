@@ -4,7 +4,8 @@ import { CDelegate } from "../src/core/base/CDelegate.ts";
 import { CTimerMgr } from "../src/core/timer/CTimerMgr.ts";
 import type { IFrameLoop } from "../src/core/timer/IFrameLoop.ts";
 
-// The timer wheel beside a binary heap on the same workloads. Both run one-shot and repeating
+// The timer wheel beside a binary heap on the same workloads (the million one-shot timers run in
+// the bundled bench, bench/bundled/wheel.ts). Both run one-shot and repeating
 // timers on 16 ms frames and call the same callbacks; the heap orders by due time, then by
 // placement order, as the wheel does.
 
@@ -62,39 +63,6 @@ function rng(seed: number): () => number {
 function ms(t0: number): string {
   return `${(performance.now() - t0).toFixed(1)} ms`;
 }
-
-test("one million one-shot timers, scheduled and fired", () => {
-  const next = rng(1);
-  const delays = Array.from({ length: TIMERS }, () => 1 + Math.floor(next() * 60_000));
-  const frames = Math.ceil(60_000 / FRAME) + 2; // past the last due time
-
-  let fired = 0;
-  const onFire = () => void fired++;
-
-  const loop = frameLoop();
-  const wheel = CTimerMgr.create(loop);
-  let t0 = performance.now();
-  for (const d of delays) wheel.startOnce(d, onFire);
-  const wheelSchedule = ms(t0);
-  t0 = performance.now();
-  for (let f = 0; f < frames; f++) loop.onFrame.invoke(FRAME);
-  const wheelRun = ms(t0);
-  const wheelFired = fired;
-  CTimerMgr.release(wheel);
-
-  fired = 0;
-  const heap = new HeapTimers();
-  t0 = performance.now();
-  for (const d of delays) heap.start(d, onFire, 1, d);
-  const heapSchedule = ms(t0);
-  t0 = performance.now();
-  for (let f = 0; f < frames; f++) heap.frame(FRAME);
-  const heapRun = ms(t0);
-
-  console.log(`\n${TIMERS} one-shot timers over ${frames} frames of ${FRAME} ms (delays 1 ms .. 60 s)`);
-  console.log(`  timer wheel  schedule ${wheelSchedule}, run ${wheelRun}, fired ${wheelFired}`);
-  console.log(`  binary heap  schedule ${heapSchedule}, run ${heapRun}, fired ${fired}`);
-});
 
 test("a tick with ten thousand pending timers", () => {
   const next = rng(2);

@@ -3,12 +3,12 @@
 import { EventEmitter } from "eventemitter3";
 import { sys } from "../../src/engine/index.ts";
 import { EventManager } from "../../src/framework/misc/EventManager.ts";
-import { interleave, report } from "./interleave.ts";
+import { interleave, report, say } from "./interleave.ts";
 
 const EMITS = 1_000_000;
 
 export async function busBench(): Promise<void> {
-  console.log(`event bus, ${EMITS.toLocaleString("en")} emits per round`);
+  say(`event bus, ${EMITS.toLocaleString("en")} emits per round`);
   const saved = sys.snapshot();
   sys.configure({ isMobile: true });
   try {

@@ -16,6 +16,18 @@ export interface Ratio {
 
 type Work = () => unknown;
 
+let print: (line: string) => void = (line) => console.log(line);
+
+/** Where figure lines go (the runner mutes the console while the game code runs). */
+export function printTo(out: (line: string) => void): void {
+  print = out;
+}
+
+/** Writes one line of figures. */
+export function say(line: string): void {
+  print(line);
+}
+
 let sink: unknown;
 
 async function timed(work: Work): Promise<number> {
@@ -49,8 +61,13 @@ export async function interleave(ours: Work, peer: Work, rounds = 15): Promise<R
     peerMs = Math.min(peerMs, p);
     ratios.push(p / o);
   }
-  ratios.sort((x, y) => x - y);
-  return { median: ratios[Math.floor(ratios.length / 2)]!, min: ratios[0]!, max: ratios[ratios.length - 1]!, oursMs, peerMs };
+  return summarise(ratios, oursMs, peerMs);
+}
+
+/** The figure of per-round ratios (peer time / our time) and each side's best round. */
+export function summarise(ratios: number[], oursMs: number, peerMs: number): Ratio {
+  const s = [...ratios].sort((x, y) => x - y);
+  return { median: s[Math.floor(s.length / 2)]!, min: s[0]!, max: s[s.length - 1]!, oursMs, peerMs };
 }
 
 /**
@@ -62,7 +79,7 @@ export function report(name: string, peer: string, r: Ratio, goal: string, as: "
   const figure = as === "rate"
     ? `${f(r.median)}× ${peer}'s rate  (rounds ${f(r.min)}–${f(r.max)}`
     : `${f(1 / r.median)}× ${peer}'s time  (rounds ${f(1 / r.max)}–${f(1 / r.min)}`;
-  console.log(
+  say(
     `  ${name.padEnd(30)} ${figure}; best round ours ${r.oursMs.toFixed(1)} ms, ${peer} ${r.peerMs.toFixed(1)} ms)  goal ${goal}`,
   );
 }

@@ -3,14 +3,20 @@
  * runner in between, so a call into our code costs what it costs in the shipped game).
  */
 import { busBench } from "./bus.ts";
+import { printTo } from "./interleave.ts";
 import { packagesBench } from "./packages.ts";
+import { rpcBench } from "./rpc.ts";
 import { tablesBench } from "./tables.ts";
+import { wheelBench } from "./wheel.ts";
 
-export async function main(only: readonly string[]): Promise<void> {
+export async function main(only: readonly string[], out: (line: string) => void): Promise<void> {
+  printTo(out);
   const sections: [string, () => Promise<void>][] = [
     ["bus", busBench],
     ["tables", tablesBench],
     ["packages", packagesBench],
+    ["rpc", rpcBench],
+    ["wheel", wheelBench],
   ];
   for (const [name, run] of sections) {
     if (only.length > 0 && !only.includes(name)) continue;

@@ -7,7 +7,7 @@ import { LevelResult, Reply } from "../../src/net/schema/commandTables.ts";
 import { Command, ErrorCode } from "../../src/net/schema/enums.ts";
 import { Package } from "../../src/net/schema/Package.ts";
 import { writeText } from "../../src/net/schema/writeText.ts";
-import { interleave, report } from "./interleave.ts";
+import { interleave, report, say } from "./interleave.ts";
 
 const COUNT = 200_000;
 
@@ -79,7 +79,7 @@ const workloads: Workload[] = [
 ];
 
 export async function packagesBench(): Promise<void> {
-  console.log(`message packages beside JSON, ${COUNT.toLocaleString("en")} per round`);
+  say(`message packages beside JSON, ${COUNT.toLocaleString("en")} per round`);
   for (const w of workloads) {
     const bytes = w.encode();
     const text = JSON.stringify(w.json);

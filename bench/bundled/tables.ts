@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { autoType, tsvParse } from "d3-dsv";
 import { _CSV } from "../../src/framework/libs/CsvTable.ts";
-import { interleave, report } from "./interleave.ts";
+import { interleave, report, say } from "./interleave.ts";
 
 const TABLE_DIR = "assets/Config/csv";
 const SETS_PER_ROUND = 40;
@@ -18,7 +18,7 @@ export async function tablesBench(): Promise<void> {
   const texts = readdirSync(TABLE_DIR).filter((f) => f.endsWith(".csv")).map((f) => readFileSync(join(TABLE_DIR, f), "utf8"));
   const d3Texts = texts.map(fromKeyLine);
   const kib = texts.reduce((n, t) => n + t.length, 0) / 1024;
-  console.log(`data tables, the ${texts.length} shipped tables (${kib.toFixed(0)} KiB of text), ${SETS_PER_ROUND} sets per round`);
+  say(`data tables, the ${texts.length} shipped tables (${kib.toFixed(0)} KiB of text), ${SETS_PER_ROUND} sets per round`);
   const r = await interleave(
     () => {
       let n = 0;
