@@ -24,6 +24,7 @@ import { VIEW_MANAGER_LOADING_PREFAB } from "../prefabs/framework/ViewManager.ts
 import { CURRENCY_ICONS, HOME_TEXTURES, homeClips, registerHomeResources } from "../resources/home.ts";
 import { PROP_ITEMS } from "../tables/item.ts";
 import { barButton, bound, currencyBar, propsDrawer } from "./homeTopBar.ts";
+import { darkOutline } from "../art/ui/textStyles.ts";
 
 export const HOME_SCENE = "Home";
 
@@ -31,7 +32,7 @@ const TOP_Y = 340;
 
 type Spec = ReturnType<typeof node>;
 
-function label(name: string, opts: NodeOpts, text: string, fontSize = 28, ...rest: Spec[]): Spec {
+function label(name: string, opts: NodeOpts, text: string, fontSize = 28, ...rest: (Spec | ReturnType<typeof comp>)[]): Spec {
   return node(name, opts, comp(Label, { string: text, fontSize, lineHeight: fontSize + 6 }), ...rest);
 }
 
@@ -151,7 +152,7 @@ function homeCanvas(): Spec {
       "right",
       { pos: [600, -120], size: [120, 260] },
       entry("fitting", 60, HOME_TEXTURES.fitting, "tapFittingRoom"),
-      entry("wheel", -60, HOME_TEXTURES.wheel, "tapTurn", label("time", { pos: [0, -56], size: [120, 28] }, "", 20)),
+      entry("wheel", -60, HOME_TEXTURES.wheel, "tapTurn", label("time", { pos: [0, -56], size: [120, 28] }, "", 20, darkOutline())),
     ),
   );
 }

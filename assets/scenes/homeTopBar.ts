@@ -11,6 +11,7 @@ import { PROP_STOCKS } from "../../src/game/ui/resourceReward.ts";
 import { type Child, picture } from "../prefabs/ui/dialogParts.ts";
 import { HOME_TEXTURES, homeClips, propIcon } from "../resources/home.ts";
 import { PROP_ITEMS } from "../tables/item.ts";
+import { darkOutline } from "../art/ui/textStyles.ts";
 
 type Tap = ReturnType<typeof click>;
 
@@ -18,7 +19,7 @@ const PROP_ROW = 70;
 
 /** A label following a profile field. */
 export function bound(name: string, opts: NodeOpts, field: string, fontSize = 28) {
-  return node(name, opts, comp(Label, { string: "0", fontSize, lineHeight: fontSize + 6 }), comp(DCLabel, { dataBind: "UserInfo." + field }));
+  return node(name, opts, comp(Label, { string: "0", fontSize, lineHeight: fontSize + 6 }), comp(DCLabel, { dataBind: "UserInfo." + field }), darkOutline());
 }
 
 /** A picture button of the bar; without taps it does nothing. */

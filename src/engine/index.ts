@@ -122,6 +122,7 @@ export { Canvas } from "./ui/Canvas.ts";
 export { EditBox, type EditBoxOverlay } from "./ui/EditBox.ts";
 export { EventHandler, type EventHandlerInit } from "./ui/EventHandler.ts";
 export { Label } from "./ui/Label.ts";
+export { LabelOutline } from "./ui/LabelOutline.ts";
 export { Layout } from "./ui/Layout.ts";
 export { Mask } from "./ui/Mask.ts";
 export { PageView } from "./ui/PageView.ts";

@@ -48,7 +48,7 @@ describe.skipIf(!chromiumPath)("level 1011 in the browser", () => {
     expect(amount).toMatch(/^x\d+$/);
     const stored = await page.evaluate(() => ["coin", "diamond", "props_num"].map((k) => Number(localStorage.getItem("UserInfo." + k) ?? 0)));
     expect(stored[0]! - coinsBefore + stored[1]! + stored[2]!).toBeGreaterThan(0);
-    expect(await labelOf(page, THROUGH + "/ui/count")).toBe("x0");
+    expect(await labelOf(page, THROUGH + "/ui/bg/count")).toBe("x0");
     await page.screenshot({ path: outputFile("level-1011-free-chest.png") });
     expect(errors).toEqual([]);
     await page.context().close();

@@ -4,6 +4,7 @@ import { Animation, BlockInputEvents, Button, click, comp, frame, Label, node, p
 import { MessageBoxComponent } from "../../../src/framework/ui/MessageBoxComponent.ts";
 import { View } from "../../../src/framework/ui/View.ts";
 import { frameworkClips } from "../../resources/framework.ts";
+import { buttonOutline } from "../../art/ui/textStyles.ts";
 
 function button(name: string, x: number, caption: string, handler: string) {
   return node(
@@ -11,7 +12,7 @@ function button(name: string, x: number, caption: string, handler: string) {
     { pos: [x, 0], size: [200, 72] },
     comp(Sprite, { spriteFrame: frame("Texture/framework/msgbox_btn") }),
     comp(Button, { transition: Button.Transition.SCALE, zoomScale: 1.1, clickEvents: [click("", "MessageBoxComponent", handler)] }),
-    node("Label", { size: [190, 60] }, comp(Label, { string: caption, fontSize: 32, lineHeight: 40 })),
+    node("Label", { size: [190, 60] }, comp(Label, { string: caption, fontSize: 32, lineHeight: 40 }), buttonOutline()),
   );
 }
 

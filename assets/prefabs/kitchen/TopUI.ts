@@ -32,6 +32,7 @@ import { GameTopUI } from "../../../src/game/kitchen/GameTopUI.ts";
 import { PhaseBar } from "../../../src/game/kitchen/PhaseBar.ts";
 import { HUD_TEXTURES as T, PROP_IDS, registerKitchenPeopleResources, type KitchenPeopleClips } from "../../resources/kitchenPeople.ts";
 import { TARGET_FX_PREFAB } from "./TargetFx.ts";
+import { darkOutline } from "../../art/ui/textStyles.ts";
 
 /** A node description of the builder. */
 type NodeSpec = ReturnType<typeof node>;
@@ -56,7 +57,7 @@ function tapButton(handler: string, transition = Button.Transition.SCALE) {
 }
 
 function label(name: string, pos: readonly [number, number], text: string, fontSize: number): NodeSpec {
-  return node(name, { pos: [pos[0], pos[1]], size: [120, fontSize + 8] }, comp(Label, { string: text, fontSize }));
+  return node(name, { pos: [pos[0], pos[1]], size: [120, fontSize + 8] }, comp(Label, { string: text, fontSize }), darkOutline());
 }
 
 function topBar(): NodeSpec {
@@ -103,8 +104,9 @@ function propsButton(): NodeSpec {
             comp(Sprite, { spriteFrame: frame(T.propButton) }),
             tapButton(handler),
             node("Background", { size: [48, 48] }, comp(Sprite, { spriteFrame: frame(`Texture/UI/level_img_${PROP_IDS[i]}`) })),
-            node("num", { pos: [14, -22], size: [40, 22] },
-              comp(Label, { string: "x0", fontSize: 18 }),
+            node("num", { pos: [14, -22], size: [44, 26] },
+              comp(Label, { string: "x0", fontSize: 20 }),
+              darkOutline(),
               comp(DCLabel, { dataBind: `UserInfo.${stock}`, beforeStr: "x" })))))));
   return node("New Button", { pos: [BUTTONS_X, 240], size: [80, 80] },
     tapButton("tapProps"),

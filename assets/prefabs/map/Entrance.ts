@@ -15,6 +15,7 @@
 import { Animation, Button, click, comp, frame, Label, node, ParticleSystem, prefab, ref, Sprite } from "../../../src/engine/index.ts";
 import { Entrance } from "../../../src/game/map/Entrance.ts";
 import { entrancePicture, MAP_TEXTURES, RESTAURANTS, registerMapResources, type EntranceLook } from "../../resources/map.ts";
+import { darkOutline, TEXT_ON_DARK } from "../../art/ui/textStyles.ts";
 
 export function entrancePrefabPath(r: number): string {
   return `Prefab/Map/Entrance${r}`;
@@ -27,7 +28,7 @@ const STOP_SIZE: [number, number] = [140, 140];
 function look(r: number, name: EntranceLook) {
   return node(name, { size: STOP_SIZE, active: name === "locked" },
     comp(Sprite, { spriteFrame: frame(entrancePicture(r, name)) }),
-    node("num", { pos: [0, -6], size: [120, 60], color: "#ffffff" }, comp(Label, { string: "0", fontSize: 40, lineHeight: 48 })));
+    node("num", { pos: [0, -6], size: [120, 60], color: TEXT_ON_DARK }, comp(Label, { string: "0", fontSize: 40, lineHeight: 48 }), darkOutline()));
 }
 
 let registered = false;

@@ -15,6 +15,8 @@ import { MoreGameDialog } from "../../../src/promo/MoreGameDialog.ts";
 import { MoreGameItem } from "../../../src/promo/MoreGameItem.ts";
 import { PROMO_TEXTURES } from "../../resources/promo.ts";
 import { closeButton, dialogRoot } from "../ui/dialogParts.ts";
+import { ACCENT } from "../../art/palette.ts";
+import { buttonOutline } from "../../art/ui/textStyles.ts";
 
 export const UI_MORE_GAME = "UI/UIMoreGame";
 
@@ -47,7 +49,7 @@ function row() {
     node("icon", { pos: [-270, 0], size: [110, 110] }, comp(Sprite)),
     text("title", -200, 40, 300, 30, "#3a2a1a"),
     text("content", -200, 2, 340, 22, "#6a5a4a"),
-    text("player_num", -200, -38, 120, 22, "#ff7a2a"),
+    text("player_num", -200, -38, 120, 22, ACCENT.warn),
     node("stars", { pos: [-60, -38], size: [100, 24], anchor: [0, 0.5] }, comp(Sprite, { spriteFrame: frame(PROMO_TEXTURES.starBar) })),
     node(
       "enter",
@@ -79,7 +81,7 @@ export function registerUIMoreGame(): void {
             { pos: [0, 350], size: [WIDTH, BANNER_HEIGHT], anchor: [0.5, 1] },
             comp(Sprite, { spriteFrame: frame(PROMO_TEXTURES.moreBanner) }),
             comp(Widget, { isAlignTop: true, isAlignLeft: true, isAlignRight: true }),
-            node("title", { size: [400, 50] }, comp(Label, { string: "", fontSize: 40, lineHeight: 48 })),
+            node("title", { size: [400, 50] }, comp(Label, { string: "", fontSize: 40, lineHeight: 48 }), buttonOutline()),
           ),
           node(
             "list",

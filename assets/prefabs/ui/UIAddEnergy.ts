@@ -15,22 +15,23 @@ import { View } from "../../../src/framework/ui/View.ts";
 import { UIAddEnergy } from "../../../src/game/ui/UIAddEnergy.ts";
 import { frameworkClips } from "../../resources/framework.ts";
 import { HOME_TEXTURES, registerHomeResources } from "../../resources/home.ts";
+import { buttonOutline } from "../../art/ui/textStyles.ts";
 
 export const UI_ADD_ENERGY = "UI/UIAddEnergy";
 
 type Spec = ReturnType<typeof node>;
 
-function text(name: string, opts: NodeOpts, value: string, fontSize: number, ...children: Spec[]): Spec {
+function text(name: string, opts: NodeOpts, value: string, fontSize: number, ...children: (Spec | ReturnType<typeof comp>)[]): Spec {
   return node(name, opts, comp(Label, { string: value, fontSize, lineHeight: fontSize + 8 }), ...children);
 }
 
-function rewardButton(name: string, x: number, picture: string, handler: string): Spec {
+function rewardButton(name: string, x: number, picture: string, handler: string, kind: "secondary" | "ad"): Spec {
   return node(
     name,
     { pos: [x, -110], size: [220, 80] },
     comp(Sprite, { spriteFrame: frame(picture) }),
     comp(Button, { transition: Button.Transition.SCALE, zoomScale: 1.1, clickEvents: [click("", "UIAddEnergy", handler)] }),
-    text("label", { size: [200, 60] }, "", 30),
+    text("label", { size: [200, 60] }, "", 30, buttonOutline(kind)),
   );
 }
 
@@ -59,8 +60,8 @@ export function registerUIAddEnergy(): void {
         text("title", { pos: [0, 160], size: [400, 56], color: "#5a3a1a" }, "体力", 40),
         text("tip", { pos: [20, 70], size: [460, 44], color: "#5a3a1a" }, "", 28, node("clock", { pos: [-250, 0], size: [36, 36] }, comp(Sprite, { spriteFrame: frame(HOME_TEXTURES.energyClock) }))),
         text("shareCount", { pos: [0, 10], size: [400, 40], color: "#5a3a1a" }, "", 26),
-        rewardButton("share", -140, HOME_TEXTURES.energyShare, "onShareGet"),
-        rewardButton("video", 140, HOME_TEXTURES.energyVideo, "onVideoGet"),
+        rewardButton("share", -140, HOME_TEXTURES.energyShare, "onShareGet", "secondary"),
+        rewardButton("video", 140, HOME_TEXTURES.energyVideo, "onVideoGet", "ad"),
         node(
           "close",
           { pos: [290, 180], size: [72, 72], group: "out" },

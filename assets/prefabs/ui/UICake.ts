@@ -15,6 +15,8 @@ import { comp, node, prefab, ref } from "../../../src/engine/index.ts";
 import { UICake } from "../../../src/game/ui/UICake.ts";
 import { META_TEXTURES as T, registerMetaDialogResources } from "../../resources/dialogsMeta.ts";
 import { buttonParts, metaCloseButton, metaDialogRoot, pictureButton, pictureNode, textNode } from "./metaDialogParts.ts";
+import { ACCENT } from "../../art/palette.ts";
+import { buttonOutline, TEXT_ON_DARK } from "../../art/ui/textStyles.ts";
 
 export const UI_CAKE = "UI/UICake";
 
@@ -23,8 +25,8 @@ function claimButton(name: string, active: boolean) {
   return node(name, { pos: [-160, -170], size: [200, 72], active },
     ...buttonParts(T.cakeGet, "UICake", "click_get"),
     textNode("title", { pos: [0, 110], size: [240, 36] }, "下一批蛋糕", 26),
-    textNode("time", { pos: [0, 70], size: [200, 40] }, "00:00:00", 32, "#ff5a00"),
-    textNode("get", { pos: [0, 70], size: [240, 40], active: false }, "蛋糕已做好", 30, "#2e8b2e"));
+    textNode("time", { pos: [0, 70], size: [200, 40] }, "00:00:00", 32, TEXT_ON_DARK, buttonOutline("primary")),
+    textNode("get", { pos: [0, 70], size: [240, 40], active: false }, "蛋糕已做好", 30, TEXT_ON_DARK, buttonOutline("primary")));
 }
 
 let registered = false;
@@ -60,10 +62,10 @@ export function registerUICake(): void {
             textNode("currentTitle", { pos: [-80, 45], size: [140, 32] }, "当前容量", 24),
             textNode("current", { pos: [-80, 5], size: [140, 40] }, "0", 32),
             textNode("nextTitle", { pos: [80, 45], size: [140, 32] }, "升级后", 24),
-            textNode("next", { pos: [80, 5], size: [140, 40] }, "0", 32, "#2e8b2e"),
+            textNode("next", { pos: [80, 5], size: [140, 40] }, "0", 32, ACCENT.good),
             pictureNode("diamond", { pos: [-40, -50], size: [36, 36] }, T.diamondIcon),
             textNode("price", { pos: [30, -50], size: [100, 36] }, "0", 28)),
-          textNode("maxNotice", { size: [300, 44], active: false }, "容量已升至最高", 30, "#ff5a00"))),
+          textNode("maxNotice", { size: [300, 44], active: false }, "容量已升至最高", 30, ACCENT.warn))),
       claimButton("getBtn", true),
       claimButton("getBtnS", false),
       pictureButton("upBtn", { pos: [160, -170], size: [200, 72] }, T.cakeUp, "UICake", "click_up"),

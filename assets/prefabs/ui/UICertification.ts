@@ -14,6 +14,7 @@ import { comp, EditBox, frame, Label, node, prefab, ref, Sprite } from "../../..
 import { UICertification } from "../../../src/game/ui/UICertification.ts";
 import { META_TEXTURES as T, registerMetaDialogResources } from "../../resources/dialogsMeta.ts";
 import { buttonComp, metaCloseButton, metaDialogRoot, pictureButton, pictureNode, textNode } from "./metaDialogParts.ts";
+import { ACCENT } from "../../art/palette.ts";
 
 export const UI_CERTIFICATION = "UI/UICertification";
 
@@ -49,11 +50,11 @@ export function registerUICertification(): void {
       }),
       pictureNode("bg", { size: [760, 560] }, T.certBg,
         textNode("title", { pos: [0, 240], size: [300, 56] }, "实名认证", 40, "#5a3a1a"),
-        node("notice", { pos: [0, 140], size: [660, 120], color: "#3a2a1a" },
+        node("notice", { pos: [0, 135], size: [660, 136], color: "#3a2a1a" },
           comp(Label, { string: CERTIFICATION_NOTICE, fontSize: 24, lineHeight: 32, overflow: Label.Overflow.CLAMP, horizontalAlign: Label.HorizontalAlign.LEFT }))),
       field("name", 30, "姓名", "请填写真实姓名", "1"),
       field("id", -50, "身份证号", "请填写真实有效的身份证号", "2"),
-      textNode("tips", { pos: [0, -115], size: [600, 36] }, "", 24, "#e05050"),
+      textNode("tips", { pos: [0, -115], size: [600, 36] }, "", 24, ACCENT.warn),
       node("submit", { pos: [0, -200], size: [220, 72] },
         buttonComp("UICertification", "tapSubmit"),
         pictureNode("img", { size: [220, 72] }, T.submit),

@@ -19,6 +19,7 @@ import { View } from "../../../src/framework/ui/View.ts";
 import { UICheckpoint } from "../../../src/game/ui/UICheckpoint.ts";
 import { frameworkClips } from "../../resources/framework.ts";
 import { CARD_TEXTURES, registerMapResources } from "../../resources/map.ts";
+import { buttonOutline } from "../../art/ui/textStyles.ts";
 
 export const UI_CHECKPOINT = "UI/UICheckpoint";
 
@@ -76,7 +77,7 @@ export function registerUICheckpoint(): void {
         comp(Sprite, { spriteFrame: frame(CARD_TEXTURES.begin) }),
         comp(Button, { transition: Button.Transition.SCALE, zoomScale: 1.1, clickEvents: [click("", "UICheckpoint", "click_start")] }),
         node("energy", { pos: [58, 0], size: [36, 36] }, comp(Sprite, { spriteFrame: frame(CARD_TEXTURES.energy) })),
-        node("cost", { pos: [92, 0], size: [40, 40] }, comp(Label, { string: "x1", fontSize: 26, lineHeight: 32 }))),
+        node("cost", { pos: [92, 0], size: [40, 40] }, comp(Label, { string: "x1", fontSize: 26, lineHeight: 32 }), buttonOutline())),
       node("Btn_share", { pos: [130, -170], size: [220, 80] },
         comp(Sprite, { spriteFrame: frame(CARD_TEXTURES.share) }),
         comp(Button, { transition: Button.Transition.SCALE, zoomScale: 1.1, clickEvents: [click("", "UICheckpoint", "click_shareStart")] })),

@@ -21,6 +21,7 @@ import { UIDaily } from "../../../src/game/ui/UIDaily.ts";
 import { registerTaskResources, TASK_TEXTURES as T } from "../../resources/tasks.ts";
 import { DAILY_ITEM_PREFAB, DAILY_ROW_SIZE, progressBarNode, registerDailyItemPrefab } from "./dailyItem.ts";
 import { metaCloseButton, metaDialogRoot, pictureButton, pictureNode, textNode } from "./metaDialogParts.ts";
+import { ACCENT } from "../../art/palette.ts";
 
 export const UI_DAILY = "UI/UIDaily";
 export const DAILY_STAR_PREFAB = "Prefab/UI/dailyStar";
@@ -93,7 +94,7 @@ export function registerUIDaily(): void {
         "countdown",
         { pos: [-150, 240] },
         textNode("caption", { pos: [-70, 0], size: [160, 30] }, "刷新倒计时", 22),
-        textNode("timeTxt", { pos: [60, 0], size: [130, 30] }, "00:00:00", 24, "#e05050"),
+        textNode("timeTxt", { pos: [60, 0], size: [130, 30] }, "00:00:00", 24, ACCENT.warn),
       ),
       rowList([-150, -40], LIST_SIZE, 8, 6),
       giftPanel(clips.gain),

@@ -26,6 +26,7 @@ import { CURRENCY_ICONS, HOME_TEXTURES } from "../../resources/home.ts";
 import { MAP_TEXTURES, registerMapResources } from "../../resources/map.ts";
 import { FITTING_TEXTURES as T, registerShopResources, SHOP_TEXTURES } from "../../resources/shop.ts";
 import { type Child, dialogRoot, label, picture } from "./dialogParts.ts";
+import { TEXT_ON_PANEL } from "../../art/ui/textStyles.ts";
 
 export const UI_FITTING_ROOM = "UI/UIFittingRoom";
 
@@ -64,7 +65,7 @@ function cellTemplate() {
     node("skin", { pos: [0, 15], size: [160, 150] }, comp(Sprite, {})),
     node("tag", { pos: [0, -75], size: [160, 44] }, comp(Sprite, {}),
       picture("icon", { pos: [-50, 0], size: [36, 36] }, SHOP_TEXTURES.coinIcon),
-      node("num", { pos: [20, 0], size: [100, 36], color: "#ffffff" }, comp(Label, { string: "x0", fontSize: 26, lineHeight: 32 }))),
+      node("num", { pos: [20, 0], size: [100, 36], color: TEXT_ON_PANEL }, comp(Label, { string: "x0", fontSize: 26, lineHeight: 32 }))),
   );
 }
 

@@ -15,6 +15,7 @@
 import { BlockInputEvents, comp, frame, Mask, node, prefab, ref, RichText, Skeleton, Sprite, Widget } from "../../../src/engine/index.ts";
 import { NoobGuider } from "../../../src/framework/ui/NoobGuider.ts";
 import { GUIDE_CHEF_ANIMATIONS, GUIDE_TEXTURES, registerGuideResources } from "../../resources/guide.ts";
+import { MESSAGE_BOX } from "../../art/palette.ts";
 
 export const UI_GUIDER = "UI/UIGuider";
 
@@ -54,7 +55,7 @@ export function registerUIGuider(): void {
             comp(Widget, { ...FULL, target: ref("") })))),
       node("msg", { pos: [0, -220], size: [520, 180] },
         comp(Sprite, { spriteFrame: frame(GUIDE_TEXTURES.msgBox) }),
-        node("label", { size: [480, 150] }, comp(RichText, { string: "", fontSize: 28, lineHeight: 36, maxWidth: 480, imageAtlas: talk }))),
+        node("label", { size: [480, 150], color: MESSAGE_BOX.text }, comp(RichText, { string: "", fontSize: 28, lineHeight: 36, maxWidth: 480, imageAtlas: talk }))),
       node("choose", { pos: [0, -80] },
         node("btn0", { pos: [-130, 0], size: [180, 72], active: false }, node("img", { size: [180, 72] }, comp(Sprite))),
         node("btn1", { pos: [130, 0], size: [180, 72], active: false }, node("img", { size: [180, 72] }, comp(Sprite)))),

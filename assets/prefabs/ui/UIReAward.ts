@@ -12,6 +12,7 @@ import { View } from "../../../src/framework/ui/View.ts";
 import { UIReAward } from "../../../src/game/ui/UIReAward.ts";
 import { frameworkClips } from "../../resources/framework.ts";
 import { CARD_TEXTURES, GIFT_TEXTURES, registerMapResources } from "../../resources/map.ts";
+import { buttonOutline } from "../../art/ui/textStyles.ts";
 
 export const UI_REAWARD = "UI/UIReAward";
 
@@ -41,7 +42,7 @@ export function registerUIReAward(): void {
         comp(Sprite, { spriteFrame: frame(GIFT_TEXTURES.button) }),
         comp(Button, { transition: Button.Transition.SCALE, zoomScale: 1.1, clickEvents: [click("", "UIReAward", "click_share")] }),
         node("icon", { pos: [-60, 0], size: [40, 40] }, comp(Sprite, { spriteFrame: frame(GIFT_TEXTURES.share) })),
-        node("lab", { pos: [20, 0], size: [120, 44] }, comp(Label, { string: "领取奖励", fontSize: 28, lineHeight: 34 }))),
+        node("lab", { pos: [20, 0], size: [120, 44] }, comp(Label, { string: "领取奖励", fontSize: 28, lineHeight: 34 }), buttonOutline())),
       node("close", { pos: [260, 180], size: [64, 64], group: "out" },
         comp(Sprite, { spriteFrame: frame(CARD_TEXTURES.close) }),
         comp(Button, { transition: Button.Transition.SCALE, zoomScale: 1.1, clickEvents: [click("", "UIReAward", "click_close")] })));

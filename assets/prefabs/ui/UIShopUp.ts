@@ -23,6 +23,7 @@ import { barButton, currencyBar, propsDrawer } from "../../scenes/homeTopBar.ts"
 import { registerShopItemPrefab, SHOP_ITEM_PREFAB } from "./shopItem.ts";
 import { type Child, dialogRoot, label, picture } from "./dialogParts.ts";
 import { goBuyComponent, goBuyContent } from "./UIShopGoBuy.ts";
+import { TEXT_ON_DARK } from "../../art/ui/textStyles.ts";
 
 export const UI_SHOP_UP = "UI/UIShopUp";
 
@@ -44,7 +45,7 @@ function topBar() {
     "top",
     { pos: [0, 340], size: [1334, 70], opacity: 0 },
     currencyBar("diamond", -540, CURRENCY_ICONS.diamond, "diamond", []),
-    currencyBar("power", -320, CURRENCY_ICONS.power, "power", [tap("click_addPower")], label("max", { pos: [28, 0], size: [56, 40] }, "/10")),
+    currencyBar("power", -320, CURRENCY_ICONS.power, "power", [tap("click_addPower")], label("max", { pos: [28, 0], size: [56, 40], color: TEXT_ON_DARK }, "/10")),
     currencyBar("coin", -100, CURRENCY_ICONS.coin, "coin", [tap("click_addCoin")]),
     currencyBar("stars", 110, HOME_TEXTURES.star, "allStars", null),
     propsDrawer(tap("tapProps")),

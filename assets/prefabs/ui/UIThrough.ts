@@ -5,8 +5,8 @@
  *     ui
  *       banner            the banner skeleton (appear, idle)
  *       fx                the sparkle burst, restarted when the banner has appeared
- *       count             free picks left, "x1"
  *       bg                the panel; starts 100 below its place and transparent, rises in
+ *         count           free picks left, "x1", in the panel's top corner
  *         New Node        the nine chests result_spr_reward1…9, each a button (→ tapReward) with
  *                         ad (the rewarded-ad mark, hidden), box (skeleton open, idel), num (the
  *                         prize amount) and icon (the prize picture)
@@ -20,6 +20,7 @@ import { Button, click, comp, frame, node, ParticleSystem, prefab, ref, Skeleton
 import { UIThrough } from "../../../src/game/ui/UIThrough.ts";
 import { LEVEL_DIALOG_TEXTURES as T, registerLevelDialogResources } from "../../resources/dialogsLevel.ts";
 import { button, dialogRoot, label, picture } from "./dialogParts.ts";
+import { TEXT_ON_DARK } from "../../art/ui/textStyles.ts";
 
 export const UI_THROUGH = "UI/UIThrough";
 export const CHEST_COUNT = 9;
@@ -49,7 +50,7 @@ export function registerUIThrough(): void {
     dialogRoot(
       NAME,
       comp(UIThrough, {
-        lb_rewardCount: ref("ui/count", "Label"),
+        lb_rewardCount: ref("ui/bg/count", "Label"),
         nd_buttons: ref("ui/button"),
         ps_particle: ref("ui/fx", "ParticleSystem"),
         skeleton: ref("ui/banner", "Skeleton"),
@@ -63,12 +64,12 @@ export function registerUIThrough(): void {
           {},
           node("banner", { pos: [0, 290], size: [520, 130] }, comp(Skeleton, { skeletonData: resultBanner })),
           node("fx", { pos: [0, 290] }, comp(ParticleSystem, { spriteFrame: frame(T.resultSpark), playOnLoad: false, duration: 0.6, life: 0.8, totalParticles: 40 })),
-          label("count", { pos: [300, 200], size: [120, 40] }, "x1", 30),
           picture(
             "bg",
             { pos: [0, -100], size: [760, 440], opacity: 0 },
             T.resultPanel,
             node("New Node", { pos: [0, 10] }, ...Array.from({ length: CHEST_COUNT }, (_, i) => chest(i))),
+            label("count", { pos: [310, 185], size: [100, 40] }, "x1", 30),
           ),
           node(
             "button",
@@ -77,7 +78,7 @@ export function registerUIThrough(): void {
             button("again", { pos: [0, 0], size: [180, 72] }, T.resultAgain, NAME, "click_again"),
             button("double", { pos: [220, 0], size: [180, 72] }, T.resultDouble, NAME, "click_share"),
           ),
-          button("share", { pos: [520, -315], size: [150, 64], active: false }, T.resultShare, NAME, "tapShare", label("lab", { pos: [0, -44], size: [120, 30] }, "+50", 24)),
+          button("share", { pos: [520, -315], size: [150, 64], active: false }, T.resultShare, NAME, "tapShare", label("lab", { pos: [0, -44], size: [120, 30], color: TEXT_ON_DARK }, "+50", 24)),
         ),
       ],
     ),

@@ -13,6 +13,7 @@ import { Button, click, comp, frame, node, prefab, ref, RichText, Sprite } from 
 import { UITipsBox } from "../../../src/game/ui/UITipsBox.ts";
 import { LEVEL_DIALOG_TEXTURES as T, registerLevelDialogResources } from "../../resources/dialogsLevel.ts";
 import { dialogRoot, picture } from "./dialogParts.ts";
+import { TEXT_ON_PANEL } from "../../art/ui/textStyles.ts";
 
 export const UI_TIPS_BOX = "UI/UITipsBox";
 
@@ -47,7 +48,7 @@ export function registerUITipsBox(): void {
       [
         picture("bg", { size: [560, 360] }, T.tipsPanel),
         picture("title", { pos: [0, 140], size: [260, 64] }, TIPS + "tips_img_tips"),
-        node("content", { pos: [0, 20], size: [480, 140] }, comp(RichText, { string: "", fontSize: 28, lineHeight: 40, maxWidth: 480, horizontalAlign: RichText.HorizontalAlign.CENTER, imageAtlas: tipsAtlas })),
+        node("content", { pos: [0, 20], size: [480, 140], color: TEXT_ON_PANEL }, comp(RichText, { string: "", fontSize: 28, lineHeight: 40, maxWidth: 480, horizontalAlign: RichText.HorizontalAlign.CENTER, imageAtlas: tipsAtlas })),
         tipsButton("CancelBtn", -130, "tips_btn_cancel", "tapCancel"),
         tipsButton("ContinueBtn", 130, "tips_btn_continue", "tapOperation"),
       ],

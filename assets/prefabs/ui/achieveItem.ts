@@ -17,6 +17,7 @@ import { AchieveItem } from "../../../src/game/ui/AchieveItem.ts";
 import { registerTaskResources, TASK_TEXTURES as T } from "../../resources/tasks.ts";
 import { progressBarNode } from "./dailyItem.ts";
 import { pictureNode, textNode } from "./metaDialogParts.ts";
+import { buttonOutline } from "../../art/ui/textStyles.ts";
 
 export const ACHIEVE_ITEM_PREFAB = "Prefab/UI/achieveItem";
 export const ACHIEVE_ROW_SIZE: [number, number] = [880, 130];
@@ -70,10 +71,10 @@ export function registerAchieveItemPrefab(): void {
         { pos: [330, 22], size: [150, 56] },
         comp(Sprite, { spriteFrame: frame(T.achieveGet) }),
         comp(Button, { transition: Button.Transition.SCALE, zoomScale: 1.1, clickEvents: [click("", "AchieveItem", "click_get")] }),
-        textNode("nd_normal", { size: [140, 40] }, "领取", 26, "#ffffff"),
+        textNode("nd_normal", { size: [140, 40] }, "领取", 26, "#ffffff", buttonOutline("primary")),
         node("nd_double", { size: [140, 40], active: false },
           pictureNode("tv", { pos: [-38, 0], size: [32, 32] }, T.tvIcon),
-          textNode("label", { pos: [18, 0], size: [80, 40] }, "领取", 26, "#ffffff")),
+          textNode("label", { pos: [18, 0], size: [80, 40] }, "领取", 26, "#ffffff", buttonOutline("primary"))),
       ),
       node(
         "nd_toggle",

@@ -15,6 +15,7 @@ import { Animation, comp, frame, node, type NodeOpts, prefab, ProgressBar, ref, 
 import { DailyItem } from "../../../src/game/ui/DailyItem.ts";
 import { registerTaskResources, TASK_TEXTURES as T } from "../../resources/tasks.ts";
 import { pictureButton, pictureNode, textNode } from "./metaDialogParts.ts";
+import { buttonOutline } from "../../art/ui/textStyles.ts";
 
 export const DAILY_ITEM_PREFAB = "Prefab/UI/dailyItem";
 export const DAILY_ROW_SIZE: [number, number] = [700, 116];
@@ -77,7 +78,7 @@ export function registerDailyItemPrefab(): void {
         pictureNode("reached", { size: [120, 48], opacity: 0 }, T.reached),
       ),
       pictureButton("getBtn", { pos: [260, -26], size: [130, 56], active: false }, T.get, "DailyItem", "click_get", "",
-        textNode("label", { size: [120, 40] }, "领取", 26, "#ffffff")),
+        textNode("label", { size: [120, 40] }, "领取", 26, "#ffffff", buttonOutline("primary"))),
       pictureNode("nd_finish", { pos: [260, -26], size: [120, 56], active: false }, T.finish),
     ),
   );

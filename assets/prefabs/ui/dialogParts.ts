@@ -1,7 +1,8 @@
 // Shared pieces of the dialogs' prefabs: the dialog root (screen-sized, `View` as a dialog, the
 // dialog's own component, the shared open and close clips; with a full-screen Widget unless it is
 // a fixed one), buttons that call one handler of that component, labels and pictures.
-import { Animation, Button, click, comp, frame, Label, node, Sprite, Widget, type NodeOpts } from "../../../src/engine/index.ts";
+import { Animation, Button, click, Color, comp, frame, Label, LabelOutline, node, Sprite, Widget, type NodeOpts } from "../../../src/engine/index.ts";
+import { BUTTON, PANEL } from "../../art/palette.ts";
 import { View } from "../../../src/framework/ui/View.ts";
 import { frameworkClips } from "../../resources/framework.ts";
 
@@ -54,7 +55,17 @@ export function closeButton(name: string, pos: [number, number], path: string, c
   return button(name, { pos, size: [72, 72], group: "out" }, path, componentName, handler);
 }
 
-/** A centred one-line label. */
+/** A centred one-line label, dark brown unless `opts` gives a colour (dialog text sits on cream panels). */
 export function label(name: string, opts: NodeOpts, text: string, fontSize = 28) {
-  return node(name, opts, comp(Label, { string: text, fontSize, lineHeight: fontSize + 6 }));
+  return node(name, { color: PANEL.text, ...opts }, comp(Label, { string: text, fontSize, lineHeight: fontSize + 6 }));
+}
+
+/** A label on a button of the given kind: white with the button's dark outline. */
+export function buttonLabel(name: string, opts: NodeOpts, text: string, fontSize = 28, kind: keyof typeof BUTTON = "secondary") {
+  return node(
+    name,
+    { color: BUTTON[kind].text, ...opts },
+    comp(Label, { string: text, fontSize, lineHeight: fontSize + 6 }),
+    comp(LabelOutline, { color: new Color().fromHEX(BUTTON[kind].outline), width: 2 }),
+  );
 }
