@@ -20,4 +20,6 @@ export const ICON_CATALOGUE: readonly string[] = [
   "party-popper", "sparkles", "cloud", "television",
   // kitchen and town
   "wastebasket", "fork-and-knife-with-plate", "red-paper-lantern", "house", "convenience-store",
+  // the kitchen's mood faces and the big eater
+  "star-struck", "face-savoring-food", "expressionless-face",
 ];

@@ -1,9 +1,8 @@
 /**
- * Placeholder art of the kitchen's people and heads-up display: the customers', epicure's and big
- * eater's skeletons, the warning before the eater, the display's panels and buttons, the seats'
- * like marker and bar frame, and the clips of the display and the mood bubble. The pictures the
- * code names (patience bars, order bubbles, mood ratings, target, rule, end and combo icons) are
- * the kitchen's resources, registered first.
+ * The kitchen's people and heads-up display: the customers', epicure's and big eater's
+ * skeletons (with their figures), the warning before the eater, the props button, the paths of
+ * the display's own pictures (their looks are the kitchen's art) and the clips of the display
+ * and the mood bubble.
  *
  * Every asset is registered only when its path holds none yet; later calls answer the same assets.
  */
@@ -16,8 +15,9 @@ import {
   type ClipOptions,
   type SkeletonDataInit,
 } from "../../src/engine/index.ts";
+import { registerCustomerFigures } from "../art/people/customerFigures.ts";
+import { registerHudFigures } from "../art/people/kitchenFigures.ts";
 import { registerKitchenResources } from "./kitchen.ts";
-import { pictureOnce } from "./placeholderArt.ts";
 
 export const PEOPLE_SKELETONS = {
   customer1: "Spine/Kitchen/客人A",
@@ -91,34 +91,6 @@ function skeletonOnce(path: string, animations: readonly AnimationEntry[]): Skel
 /** One animation of a placeholder skeleton (looping or not is the player's choice). */
 const anim = (name: string, duration: number): AnimationEntry => ({ name, duration });
 
-function registerPictures(): void {
-  // the bars, bubbles, moods, target, rule, end and combo pictures come with the kitchen's own
-  registerKitchenResources();
-  const t = HUD_TEXTURES;
-  pictureOnce(t.topBar, 1334, 90, "#3a3550", "");
-  pictureOnce(t.targetBg, 420, 74, "#524a70", "");
-  pictureOnce(t.barBg, 200, 16, "#2b2b3a", "");
-  pictureOnce(t.barFill, 200, 16, "#7fd36a", "");
-  pictureOnce(t.golden, 260, 60, "#ffd24a", "达成");
-  pictureOnce(t.completed, 70, 40, "#ffb020", "完成");
-  pictureOnce(t.ring, 56, 56, "#ff8a2a", "连");
-  pictureOnce(t.doubleCoin, 48, 48, "#f5c542", "x2");
-  pictureOnce(t.propsList, 420, 84, "#2b2b3a", "");
-  pictureOnce(t.propButton, 62, 62, "#4a4460", "");
-  pictureOnce(t.autoButton, 84, 84, "#2f7a58", "自动");
-  pictureOnce(t.autoRing, 96, 96, "#66e0a0", "");
-  pictureOnce(t.drawer, 64, 64, "#4a4460", "设");
-  pictureOnce(t.sound, 56, 56, "#6a8cff", "音效");
-  pictureOnce(t.music, 56, 56, "#6a8cff", "音乐");
-  pictureOnce(t.exit, 56, 56, "#e05050", "退出");
-  pictureOnce(t.switchOff, 56, 8, "#e05050", "");
-  pictureOnce(t.star, 36, 36, "#ffe14a", "★");
-  pictureOnce(t.itemLand, 90, 90, "#ffe14a", "✦");
-  pictureOnce(t.targetFx, 100, 100, "#ffd24a", "✦");
-  pictureOnce(t.like, 30, 30, "#ff7aa8", "赞");
-  pictureOnce(t.barFrame, 20, 104, "#2b2b3a", "");
-}
-
 function registerSkeletons(): KitchenPeopleResources["skeletons"] {
   const walkAndIdle = [
     anim("walk", 0.8),
@@ -186,8 +158,11 @@ function registerClips(): KitchenPeopleClips {
 
 export function registerKitchenPeopleResources(): KitchenPeopleResources {
   if (registered) return registered;
-  registerPictures();
+  // the display's pictures are the kitchen's art, registered with the kitchen's resources
+  registerKitchenResources();
   registered = { skeletons: registerSkeletons(), clips: registerClips() };
+  registerCustomerFigures();
+  registerHudFigures();
   return registered;
 }
 

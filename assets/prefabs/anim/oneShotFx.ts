@@ -6,7 +6,7 @@
  */
 import { Animation, clip, comp, frame, node, prefab, Sprite, type ClipCurve } from "../../../src/engine/index.ts";
 import { PsFx } from "../../../src/framework/components/PsFx.ts";
-import { captioned } from "../../resources/placeholderArt.ts";
+import { pictureOnce } from "../../resources/placeholderArt.ts";
 
 export const FX_CLIP_SECONDS = 0.5;
 
@@ -27,7 +27,8 @@ export function registerOneShotFx(fx: OneShotFx): void {
   if (registered.has(fx.path)) return;
   registered.add(fx.path);
   const { picture } = fx;
-  captioned(picture.path, picture.w, picture.h, picture.colour, picture.caption);
+  // the kitchen's art may have registered the picture, with its look, first
+  pictureOnce(picture.path, picture.w, picture.h, picture.colour, picture.caption);
   const anim = clip(`fx_${fx.root}`, FX_CLIP_SECONDS, { wrapMode: "Normal", curves: fx.curves });
   prefab(fx.path, () =>
     node(fx.root, {},

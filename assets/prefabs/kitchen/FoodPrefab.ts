@@ -24,12 +24,30 @@ export interface FoodPrefabSpec {
   readonly toppings?: readonly number[];
   /** Its box: the station it sits in decides it (FOOD_SIZE when not given). */
   readonly size?: Box;
+  /** Toppings that rest elsewhere or need another box than the stacked default. */
+  readonly toppingPlaces?: Readonly<Record<number, Partial<Omit<ToppingPlace, "id">>>>;
 }
 
-export const TOPPING_SIZE: readonly [number, number] = [60, 30];
+/** Where a topping's picture rests on its base: its centre's height and its box. */
+export interface ToppingPlace {
+  readonly id: number;
+  readonly y: number;
+  readonly size: Box;
+}
+
+export const TOPPING_SIZE: Box = [60, 30];
 /** Resting height of the first topping and the step between stacked toppings. */
 const TOPPING_BASE_Y = 14;
 const TOPPING_STEP_Y = 9;
+
+/** The toppings' resting places on the food, lowest first (the art composes its dish pictures from them too). */
+export function toppingPlaces(spec: FoodPrefabSpec): ToppingPlace[] {
+  return (spec.toppings ?? []).map((id, i) => ({
+    id,
+    y: spec.toppingPlaces?.[id]?.y ?? TOPPING_BASE_Y + i * TOPPING_STEP_Y,
+    size: spec.toppingPlaces?.[id]?.size ?? TOPPING_SIZE,
+  }));
+}
 
 export const FOOD_DROP_CLIP = "foodDrop2";
 
@@ -67,8 +85,8 @@ export function registerFoodPrefab(spec: FoodPrefabSpec): void {
         bottomSpriteFrame: spec.bottom ? picture("bottom") : null,
       }),
       comp(Animation, { clips: [drop] }),
-      ...(spec.toppings ?? []).map((t, i) =>
-        node(String(t), { pos: [0, TOPPING_BASE_Y + i * TOPPING_STEP_Y], size: TOPPING_SIZE, active: false }, comp(Sprite, { spriteFrame: picture("top", t) })),
+      ...toppingPlaces(spec).map((t) =>
+        node(String(t.id), { pos: [0, t.y], size: t.size, active: false }, comp(Sprite, { spriteFrame: picture("top", t.id) })),
       ),
     ),
   );

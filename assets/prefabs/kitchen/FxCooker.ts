@@ -1,10 +1,12 @@
 /**
  * "Prefab/Kitchen/FxCooking" and "Prefab/Kitchen/FxBurnt": the looping effects a cooker shows above
  * its food, rising steam while it cooks and dark smoke once it has burnt. Each is a picture that
- * drifts up and fades, over and over, while the cooker keeps it active.
+ * drifts up and fades, over and over, while the cooker keeps it active; while cooking, a heat
+ * glow also lies around the food on the cooker.
  */
 import { Animation, clip, comp, frame, node, prefab, Sprite } from "../../../src/engine/index.ts";
-import { captioned } from "../../resources/placeholderArt.ts";
+import { FX_PICTURES } from "../../art/kitchen/hudPictures.ts";
+import { registerKitchenResources } from "../../resources/kitchen.ts";
 
 export const FX_COOKING_PREFAB = "Prefab/Kitchen/FxCooking";
 export const FX_BURNT_PREFAB = "Prefab/Kitchen/FxBurnt";
@@ -13,22 +15,22 @@ interface CookerFx {
   readonly path: string;
   readonly root: string;
   readonly picture: string;
-  readonly colour: string;
-  readonly caption: string;
   readonly seconds: number;
+  readonly glow: boolean;
 }
 
 const EFFECTS: readonly CookerFx[] = [
-  { path: FX_COOKING_PREFAB, root: "fx_cooking", picture: "Texture/Kitchen/fx_steam", colour: "#e8f4ff", caption: "蒸汽", seconds: 0.8 },
-  { path: FX_BURNT_PREFAB, root: "fx_burnt", picture: "Texture/Kitchen/fx_smoke", colour: "#3a3a3a", caption: "冒烟", seconds: 0.6 },
+  { path: FX_COOKING_PREFAB, root: "fx_cooking", picture: FX_PICTURES.steam, seconds: 0.8, glow: true },
+  { path: FX_BURNT_PREFAB, root: "fx_burnt", picture: FX_PICTURES.smoke, seconds: 0.6, glow: false },
 ];
 
-/** The effect sits above the food it belongs to. */
+/** The effect sits above the food it belongs to; the glow lies on the cooker's surface under it. */
 const FX_Y = 48;
 const FX_RISE = 24;
+const GLOW_Y = -44;
+const GLOW_SIZE: readonly [number, number] = [96, 40];
 
 function registerCookerFx(fx: CookerFx): void {
-  captioned(fx.picture, 70, 34, fx.colour, fx.caption);
   const loop = clip(fx.root, fx.seconds, {
     wrapMode: "Loop",
     curves: [
@@ -41,6 +43,7 @@ function registerCookerFx(fx: CookerFx): void {
       fx.root,
       { pos: [0, FX_Y] },
       comp(Animation, { defaultClip: loop, clips: [loop], playOnLoad: true }),
+      fx.glow && node("glow", { pos: [0, GLOW_Y], size: [GLOW_SIZE[0], GLOW_SIZE[1]] }, comp(Sprite, { spriteFrame: frame(FX_PICTURES.heat) })),
       node("puff", { size: [70, 34] }, comp(Sprite, { spriteFrame: frame(fx.picture) })),
     ),
   );
@@ -51,5 +54,6 @@ let registered = false;
 export function registerCookerFxPrefabs(): void {
   if (registered) return;
   registered = true;
+  registerKitchenResources();
   for (const fx of EFFECTS) registerCookerFx(fx);
 }

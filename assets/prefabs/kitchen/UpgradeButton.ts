@@ -4,7 +4,7 @@
  */
 import { Button, click, comp, frame, node, prefab, Sprite } from "../../../src/engine/index.ts";
 import { UpgradeButton } from "../../../src/game/kitchen/UpgradeButton.ts";
-import { captioned } from "../../resources/placeholderArt.ts";
+import { registerKitchenResources } from "../../resources/kitchen.ts";
 
 export const UPGRADE_BUTTON_PREFAB = "Prefab/Kitchen/UpgradeButton";
 const PICTURE = "Texture/Kitchen/upgrade_badge";
@@ -14,7 +14,7 @@ let registered = false;
 export function registerUpgradeButtonPrefab(): void {
   if (registered) return;
   registered = true;
-  captioned(PICTURE, 64, 40, "#7a5cff", "升级");
+  registerKitchenResources();
   prefab(UPGRADE_BUTTON_PREFAB, () =>
     node(
       "UpgradeButton",

@@ -14,7 +14,7 @@ import { node } from "../../../src/engine/index.ts";
 import { MaterialType } from "../../../src/game/kitchen/toolEnums.ts";
 import { BOWL_SIZE } from "../../prefabs/kitchen/stationSizes.ts";
 import { toolPicture } from "../../resources/kitchen.ts";
-import { bowlStation, cupPicture, machineSkeletonPath, registerCupPicture, registerMachineSkeleton, type StationTree } from "./stationKit.ts";
+import { bowlStation, cupPicture, machineSkeletonPath, registerMachineSkeleton, type StationTree } from "./stationKit.ts";
 import { drinksGroup, lineInputs, lineStations, type LineSpec } from "./stationRows.ts";
 
 export { machineSkeletonPath, STATION_GROUP, type StationTree } from "./stationKit.ts";
@@ -44,10 +44,9 @@ const TOPPING_FOODS = [102, 103, 104, 105] as const;
 
 export const CUP_PICTURE = cupPicture(CHAPTER);
 
-/** The empty-cup picture and the juice machine's skeleton; once. */
+/** The juice machine's skeleton; once. */
 export function registerS1StationAssets(): void {
-  registerCupPicture(CHAPTER);
-  registerMachineSkeleton(machineSkeletonPath(CHAPTER), CHAPTER);
+  registerMachineSkeleton(machineSkeletonPath(CHAPTER), CHAPTER, S1_TOOLS.juice);
 }
 
 const LINE: LineSpec = {

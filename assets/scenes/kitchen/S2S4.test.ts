@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { director, instantiate, Prefab, resources, Sprite, type Node, type SpriteFrame } from "../../../src/engine/index.ts";
+import { director, instantiate, lookOf, Prefab, resources, Sprite, type Node } from "../../../src/engine/index.ts";
 import type { FrameDriver } from "../../../src/engine/testing/FrameDriver.ts";
 import { tap } from "../../../src/engine/testing/tap.ts";
 import { csv } from "../../../src/framework/libs/csv.ts";
@@ -167,9 +167,9 @@ describe("kitchens S2 to S4", () => {
     const food = cooking(cooker)!;
     const dial = at(`${cooker}/dial`);
     const look = () => {
-      const frame = food.getComponent(Sprite)!.spriteFrame as (SpriteFrame & { placeholderLabel?: string }) | null;
+      const frame = food.getComponent(Sprite)!.spriteFrame;
       const style = dial.active ? (dial.getComponent("ProgressTimer") as unknown as { style: ProgressStyle }).style : null;
-      return { state: stateOf(food), frame: frame?.path, label: frame?.placeholderLabel, style };
+      return { state: stateOf(food), frame: frame?.path, look: JSON.stringify(lookOf(frame)), style };
     };
     await ctx.driver.advance(0.5);
     const raw = look();
@@ -179,7 +179,7 @@ describe("kitchens S2 to S4", () => {
     const burnt = look();
     expect([raw.state, cooked.state, burnt.state]).toEqual([FoodState.Cooking, FoodState.Cooked, FoodState.Burnt]);
     expect(new Set([raw.frame, cooked.frame, burnt.frame]).size).toBe(3);
-    expect(new Set([raw.label, cooked.label, burnt.label]).size).toBe(3);
+    expect(new Set([raw.look, cooked.look, burnt.look]).size).toBe(3);
     expect([raw.style, cooked.style, burnt.style]).toEqual([ProgressStyle.Make, ProgressStyle.Burnt, null]);
   });
 });

@@ -15,7 +15,8 @@ import { MaterialInput } from "../../../src/game/kitchen/MaterialInput.ts";
 import { Plate } from "../../../src/game/kitchen/Plate.ts";
 import type { MaterialType } from "../../../src/game/kitchen/toolEnums.ts";
 import { DIAL_PREFAB } from "../../prefabs/kitchen/Dial.ts";
-import { pictureOnce } from "../../resources/placeholderArt.ts";
+import { registerMachineFigure } from "../../art/people/kitchenFigures.ts";
+import { MACHINE_ART } from "../../art/kitchen/stationArt.ts";
 
 /** A described subtree (the builder's node description). */
 export type StationTree = ReturnType<typeof node>;
@@ -42,12 +43,6 @@ export function machineSkeletonPath(r: number): string {
 /** The empty drink cup of restaurant r. */
 export function cupPicture(r: number): string {
   return `Texture/S${r}/Kitchen/drink_cup`;
-}
-
-/** The empty cup's placeholder picture of restaurant r; once. */
-export function registerCupPicture(r: number): void {
-  const path = cupPicture(r);
-  pictureOnce(path, 56, 70, "#e9f3f7", "空杯");
 }
 
 /** `n` positions from `first`, `step` apart. */
@@ -127,8 +122,8 @@ export function bowlStation(tool: number, food: number, at: Place, picture: stri
   return station(String(tool), at, picture, comp(Ingredient, { food_id: food }));
 }
 
-/** A machine's skeleton: idle 1 s and working 0.5 s, both looping, named for the restaurant; once. */
-export function registerMachineSkeleton(path: string, chapter: number): void {
+/** The skeleton of the machine of tool kind `tool`: idle 1 s and working 0.5 s, both looping, named for the restaurant; once. */
+export function registerMachineSkeleton(path: string, chapter: number, tool: number): void {
   if (resources.has(path, SkeletonData)) return;
   skeleton(path, {
     animations: [
@@ -137,4 +132,7 @@ export function registerMachineSkeleton(path: string, chapter: number): void {
     ],
     skins: ["default"],
   });
+  const art = MACHINE_ART[tool];
+  if (!art) throw new Error(`kitchen: no machine art for tool ${tool}`);
+  registerMachineFigure(path, chapter, art);
 }
