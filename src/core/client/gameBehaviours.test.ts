@@ -152,6 +152,16 @@ describe("player record and property pushes", () => {
     expect(changes).toEqual([[0, "Gem", 0, 3]]);
   });
 
+  it.each([["an empty text", ""], ["false", false]])("announces a push of 0 over a stored %s", async (_label, stored) => {
+    const uid = await enter();
+    fx.server.world.players.get(uid)!.Coin = stored;
+    await s.enterWorld(1);
+    const coin = nextInvocation(s.OnCoinChanged);
+    fx.server.world.syncProperty(uid, "Coin", 0);
+    expect(await coin).toEqual([stored, 0]);
+    expect(s.PlayerInfo!.Coin).toBe(0);
+  });
+
   it("counts the offline reward from the level and the offline seconds", async () => {
     await fx.login();
     expect(s.getOfflineReward()).toBe(0);

@@ -48,7 +48,9 @@ export class CBehavProperty extends CUnitBehavior {
   set(type: EPropertyContainerType, key: string, value: unknown): void {
     const container = this.m_oContainers.get(type);
     if (!container || FORBIDDEN_KEYS.has(key)) return;
-    const old = ownValue(container, key) || 0;
+    // Only a missing value counts as 0: a stored "" or false is a value that 0 replaces.
+    const stored = ownValue(container, key);
+    const old = stored === undefined ? 0 : stored;
     container[key] = value;
     if (value !== old) this.changed(type, key, old, value);
   }

@@ -2,7 +2,8 @@
  * The statistics client's transport: one form-encoded (or JSON) request through the host, read as
  * the service's answer envelope.
  *
- * - `status` true: resolves with `result.data` (undefined when the answer has no `result`).
+ * - `status` true (the boolean; 1 or "true" as text do not count): resolves with `result.data`
+ *   (undefined when the answer has no `result`).
  * - Anything else, or a host failure: counts down the attempts (`retry`, the first included, 1
  *   when absent or 0) and sends the same request again at once; with none left, rejects with the
  *   error record of the answer's `result` (or of the answer, or of the host failure).
@@ -93,7 +94,7 @@ export class Http {
         if (log) {
           SdkLogger.I.log(`SDK Http onSuccess 网络请求成功, 路径: ${url} , 数据: ${StringUtils.parseJson2String(redact(answer))}`);
         }
-        if (typeof answer === "object" && answer !== null && answer.status) {
+        if (typeof answer === "object" && answer !== null && answer.status === true) {
           resolve(answer.result ? answer.result.data : undefined);
           return;
         }

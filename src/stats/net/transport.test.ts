@@ -50,7 +50,8 @@ describe("signing", () => {
 
 describe("answers", () => {
   const cases: Array<[string, Parameters<typeof h.stub.script>[1], "resolve" | "reject", unknown]> = [
-    ["status 1 with data", { json: { status: 1, result: { data: "X" } } }, "resolve", "X"],
+    ["status 1 is no acceptance", { json: { status: 1, result: { data: "X" } } }, "reject", { errCode: -1, errMsg: "未知错误哦~" }],
+    ["status \"false\" as text is no acceptance", { json: { status: "false", result: { code: 3, msg: "no" } } }, "reject", { errCode: 3, errMsg: "no" }],
     ["status true without result", { json: { status: true } }, "resolve", undefined],
     ["HTTP 500 with a success body", { json: { status: true, result: { data: 5 } }, status: 500 }, "resolve", 5],
     ["failure inside result", { json: { status: 0, result: { code: 5, msg: "M" } } }, "reject", { errCode: 5, errMsg: "M" }],

@@ -216,6 +216,27 @@ describe("logout", () => {
     expect([t.getValue(TempDataKeys.BannerClick), t.getValue(TempDataKeys.ShareSuccess)]).toEqual([0, 1]);
   });
 
+  it.each([
+    ["both accepted", [undefined, undefined], [0, 0]],
+    ["the first refused", [failure(9, "no"), undefined], [4, 2]],
+    ["the second refused", [undefined, failure(9, "no")], [1, 0]],
+  ] as const)("two overlapping logouts send each count once, %s", async (_label, answers, left) => {
+    const t = TempService.I;
+    t.setValue(TempDataKeys.ShareSuccess, 4);
+    t.setValue(TempDataKeys.VideoShow, 2);
+    const [firstHeld, secondHeld] = [h.stub.hold("datalog/logout"), h.stub.hold("datalog/logout")];
+    const first = LogService.I.logout(1).catch(() => "refused");
+    const firstReq = await firstHeld.arrived;
+    t.add(TempDataKeys.ShareSuccess);
+    const second = LogService.I.logout(2).catch(() => "refused");
+    const secondReq = await secondHeld.arrived;
+    expect([firstReq, secondReq].map((r) => [r.fields.share_num, r.fields.video_show])).toEqual([["4", "2"], ["1", "0"]]);
+    firstHeld.release(answers[0]);
+    secondHeld.release(answers[1]);
+    await Promise.all([first, second]);
+    expect([t.getValue(TempDataKeys.ShareSuccess), t.getValue(TempDataKeys.VideoShow)]).toEqual(left);
+  });
+
   it("keeps the counters when the report fails", async () => {
     TempService.I.setValue(TempDataKeys.VideoShow, 2);
     h.stub.script("datalog/logout", failure(9, "no"));

@@ -33,6 +33,9 @@ export interface UserInfoFields {
 }
 
 export class SessionReports {
+  /** Counts carried by logout reports still in flight, in the order of COUNTERS. */
+  private readonly m_aSending: number[] = COUNTERS.map(() => 0);
+
   private get d(): SdkData {
     return SdkData.I;
   }
@@ -131,11 +134,16 @@ export class SessionReports {
 
   /**
    * The session summary. On acceptance the counts that were sent are taken off the counters, so
-   * what was counted while the report was in flight goes with the next one.
+   * what was counted while the report was in flight goes with the next one. A logout made while
+   * another is in flight sends only what that one does not carry; when that one fails, its counts
+   * stay on the counters for the next logout.
    */
   logout(lastLevel: unknown): Promise<unknown> {
     const t = TempService.I;
-    const read = COUNTERS.map((k) => t.getValue(k));
+    const sending = this.m_aSending;
+    const read = COUNTERS.map((k, i) => Math.max(0, t.getValue(k) - sending[i]!));
+    read.forEach((n, i) => (sending[i]! += n));
+    const settled = (): void => read.forEach((n, i) => (sending[i]! -= n));
     const [show, click, cancel, videoShow, videoFinish, shares] = read as [number, number, number, number, number, number];
     const d = this.d;
     return LogApi.I.logout({
@@ -150,10 +158,17 @@ export class SessionReports {
       video_show: videoShow,
       video_finish: videoFinish,
       share_num: shares,
-    }).then((payload) => {
-      COUNTERS.forEach((k, i) => t.setValue(k, t.getValue(k) - read[i]!));
-      return payload;
-    });
+    }).then(
+      (payload) => {
+        settled();
+        COUNTERS.forEach((k, i) => t.setValue(k, Math.max(0, t.getValue(k) - read[i]!)));
+        return payload;
+      },
+      (error: unknown) => {
+        settled();
+        throw error;
+      },
+    );
   }
 
   authorize(lastLevel: unknown, userInfo: UserInfoFields = {}): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { fail } from "../../hosts/fake/script.ts";
+import { fail, ok as hostOk } from "../../hosts/fake/script.ts";
 import type { FakeWxOptions } from "../../hosts/fake/FakeWx.ts";
 import { CfgManager } from "../data/CfgManager.ts";
 import { SdkData } from "../data/SdkData.ts";
@@ -81,6 +81,7 @@ describe("login", () => {
   it.each([
     ["the host login fails without a record", () => h.wx.script("login", fail(null)), { errCode: -1, errMsg: "未知错误哦~" }],
     ["the host login fails", () => h.wx.script("login", fail({ errMsg: "login:fail x" })), { errMsg: "login:fail x" }],
+    ["the host login answers ok without a code", () => h.wx.script("login", hostOk({ errMsg: "login:ok" })), { errCode: -1, errMsg: "未知错误哦~" }],
     [
       "the user info fails as an invalid login",
       () => h.wx.script("getUserInfo", fail({ errMsg: "getUserInfo:fail", errCode: 10000 })),

@@ -172,11 +172,16 @@ export class WxApi {
     });
   }
 
-  /** The host's login code. */
+  /** The host's login code. An "ok" without a code is the host's failure, with no record of its own. */
   login(): Promise<string> {
     return new Promise((resolve, reject) => {
       wxHost().login({
-        success: (res) => resolve(res.code),
+        success: (res) => {
+          const code = res?.code;
+          if (typeof code === "string" && code !== "") return resolve(code);
+          this.setAuthorize(res, "wx.login gave no code");
+          reject(undefined);
+        },
         fail: (err) => {
           this.setAuthorize(err, "wx.login fail");
           reject(err);
