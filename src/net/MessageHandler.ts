@@ -110,8 +110,20 @@ export class MessageHandler {
       this.m_oSocket.send(bytes);
       this.m_oSendQueue.pop();
     }
-    if (!this.m_oRetryQueue.isEmpty()) this.dispatchMessage(this.m_oRetryQueue.pop());
+    if (!this.m_oRetryQueue.isEmpty()) this.retryFirst();
     this.checkHeartbeat();
+  }
+
+  /**
+   * Offers the first waiting record again. A listener that throws loses its record, as on a
+   * received frame's own offer, and is logged; the pump goes on.
+   */
+  private retryFirst(): void {
+    try {
+      this.dispatchMessage(this.m_oRetryQueue.pop());
+    } catch (error) {
+      CLogHelper.error("a message listener threw on a retried record:", error);
+    }
   }
 
   /** Queues a heartbeat when it is on and the interval has passed; the first check always does. */

@@ -159,6 +159,26 @@ describe("Socket connections", () => {
     ]);
   });
 
+  it("logs a listener that throws on a retried record, drops that record and keeps pumping", async () => {
+    const base = h.base("t");
+    let offers = 0;
+    base.addListener(Command.Notice, (pkg) => {
+      if (pkg.data() !== "retried") return true;
+      if (++offers === 1) return false; // not taken: it waits for the next tick
+      throw new Error("listener broke");
+    });
+    const conn = h.connect("throwing", { host: h.server.url, tick: 5 });
+    await h.until(() => base.count(OPEN) === 1, "open");
+    h.server.send(notice("retried"));
+    await h.until(() => h.logs.find((l) => l.level === "error"), "the logged failure");
+    expect(h.logs.filter((l) => l.level === "error").map((l) => l.text)).toEqual([
+      "a message listener threw on a retried record: Error: listener broke",
+    ]);
+    expect([offers, conn.Handler.m_oRetryQueue.getCount(), conn.Handler.isPumping]).toEqual([2, 0, true]);
+    conn.sendMessage(new Message(Command.Notice).addString("after"));
+    await h.until(() => h.server.received.find((p) => p.data === "after"), "a package sent after it");
+  });
+
   it("drops random bytes with one warning and keeps working", async () => {
     const base = noting(h.base("t"));
     const conn = h.connect("noise", { host: h.server.url });
