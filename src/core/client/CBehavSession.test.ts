@@ -206,6 +206,25 @@ describe("replies that do not fit", () => {
   });
 });
 
+describe("framing faults", () => {
+  const invite = JSON.stringify({ type: P.Invite, data: { playerAct: "厨师" } });
+  it.each([
+    ["a length far too long", `9000000${invite}`],
+    ["a length counted in UTF-8 bytes", `${Buffer.byteLength(invite)}${invite}`],
+    ["a length one too long", `${invite.length + 1}${invite}`],
+  ])("closes the connection on %s; the next calls reconnect and are answered", async (_label, frame) => {
+    fx = await startClient({ timings: { callTimeout: 2000 } });
+    await fx.login();
+    const closed = nextLog("info", "session closed");
+    fx.server.lastConnection!.sendRaw(frame);
+    await closed;
+    await fx.server.waitForClose(fx.server.connections[0]!);
+    const replies = await Promise.all(Array.from({ length: 8 }, () => fx.session.getTick()));
+    expect(replies.map((r) => r.errno)).toEqual(Array(8).fill(0));
+    expect(fx.server.connections).toHaveLength(2);
+  });
+});
+
 describe("kick-out", () => {
   it("closes the connection, rejects calls and drops messages with OnClosed, until the next login", async () => {
     fx = await startClient();

@@ -84,6 +84,15 @@ describe("reading frames", () => {
     expect(seen).toEqual([{ s: "😀😀" }, { n: 4 }]);
   });
 
+  it("reads a body cut unit by unit whose texts hold brackets, quotes and backslashes", () => {
+    const { channel, session } = open();
+    const data = { s: '}]"\\"}', t: ["{", "\\", { u: "]" }] };
+    const frame = encodeFrame({ type: ONE_WAY, data });
+    channel.deliver(...frame);
+    expect(session.isClosed()).toBe(false);
+    expect(seen).toEqual([data]);
+  });
+
   it("reads an announced length of 10485759", () => {
     const { channel, session } = open();
     const pad = "x".repeat(10485759 - '{"type":9,"data":{"p":""}}'.length);
@@ -109,6 +118,8 @@ describe("reading frames", () => {
     ["a body whose data is an empty text", [encodeFrame({ type: 9, data: "" })]],
     ["a body whose data is false", [encodeFrame({ type: 9, data: false })]],
     ["a message that is not text", [new ArrayBuffer(4)]],
+    ["a length longer than its object, with nothing after it", ['9000000{"type":9,"data":{}}']],
+    ["a length longer than its object, cut", ['21{"type":9,', '"data":{}}']],
   ])("closes the session on %s", async (_label, messages) => {
     const { channel, session } = open();
     const onClose = vi.fn();

@@ -3,6 +3,7 @@
  * exactly that long. Lengths count UTF-16 code units (a JavaScript string's own length), not the
  * UTF-8 bytes the channel carries.
  */
+import { CObjectEndScanner } from "./objectEnd.ts";
 
 /** Announced lengths from this on are refused before any of the body is stored. */
 export const MAX_FRAME_LENGTH = 10485760;
@@ -31,7 +32,9 @@ export type FrameReadResult = IFrameMessage | typeof NEED_MORE | typeof MALFORME
 /**
  * Cuts a stream of incoming texts into frames, whatever the message boundaries: a text may hold
  * several frames or a piece of one, cut anywhere, also inside the digits. `push` a text, then
- * `take` until it answers NEED_MORE; MALFORMED means the stream cannot go on.
+ * `take` until it answers NEED_MORE; MALFORMED means the stream cannot go on. A body whose
+ * object closes before its announced length is MALFORMED as soon as the object closes: nothing
+ * may follow the JSON text inside a frame.
  */
 export class CFrameReader {
   /** The announced length of the body being read; 0 while a length is being read. */
@@ -40,6 +43,8 @@ export class CFrameReader {
   private m_sBuffer = "";
   private m_sText = "";
   private m_nPos = 0;
+  /** Watches a body that waits for more text. */
+  private m_oBodyEnd = new CObjectEndScanner();
 
   push(text: string): void {
     this.m_sText = this.m_nPos < this.m_sText.length ? this.m_sText.slice(this.m_nPos) + text : text;
@@ -51,6 +56,7 @@ export class CFrameReader {
     this.m_sBuffer = "";
     this.m_sText = "";
     this.m_nPos = 0;
+    this.m_oBodyEnd.reset();
   }
 
   take(): FrameReadResult {
@@ -69,12 +75,14 @@ export class CFrameReader {
       this.m_nPending = length;
       this.m_sBuffer = "";
       this.m_nPos = brace;
+      this.m_oBodyEnd.reset();
     }
     const missing = this.m_nPending - this.m_sBuffer.length;
     if (text.length - this.m_nPos < missing) {
       this.m_sBuffer += text.slice(this.m_nPos);
       this.consumed(text.length);
-      return NEED_MORE;
+      // The body is still short of its length: an object that has closed already was announced too long.
+      return this.m_oBodyEnd.closesIn(this.m_sBuffer) ? MALFORMED : NEED_MORE;
     }
     const body = this.m_sBuffer + text.slice(this.m_nPos, this.m_nPos + missing);
     this.consumed(this.m_nPos + missing);
