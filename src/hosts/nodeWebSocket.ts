@@ -7,19 +7,29 @@
  * strings and binary ones as Blob or ArrayBuffer by `binaryType`; an error thrown inside a handler
  * is logged and never reaches the process; closing while connecting reports an error and a close
  * with code 1006.
+ *
+ * Beyond a browser: messages longer than `maxMessageBytes` are refused by ws from their frame
+ * header, before they are buffered; the connection is then cut at once (a close with code 1006),
+ * and the refusal is logged and reported as the error's message.
  */
 import type { WebSocket as WsSocket } from "ws";
-import type {
-  SocketBinaryType,
-  SocketCloseEvent,
-  SocketData,
-  SocketErrorEvent,
-  SocketMessageEvent,
-  SocketOpenEvent,
-  WebSocketLike,
+import {
+  DEFAULT_MAX_MESSAGE_BYTES,
+  type SocketBinaryType,
+  type SocketCloseEvent,
+  type SocketData,
+  type SocketErrorEvent,
+  type SocketMessageEvent,
+  type SocketOpenEvent,
+  type WebSocketLike,
+  type WebSocketOptions,
 } from "./websocket.ts";
 
-type WsModule = { WebSocket?: new (url: string) => WsSocket; default?: new (url: string) => WsSocket };
+type WsCtor = new (url: string, options: { maxPayload: number }) => WsSocket;
+type WsModule = { WebSocket?: WsCtor; default?: WsCtor };
+
+// What ws calls the refusal of a message above maxPayload.
+const TOO_LONG = "WS_ERR_UNSUPPORTED_MESSAGE_LENGTH";
 
 // Kept in a variable so bundlers leave the import alone.
 const WS_MODULE = "ws";
@@ -51,8 +61,14 @@ export class NodeWebSocket implements WebSocketLike {
 
   private state = 0;
   private ws: WsSocket | null = null;
+  private readonly maxMessageBytes: number;
 
-  constructor(readonly url: string) {
+  constructor(readonly url: string, options: WebSocketOptions = {}) {
+    const max = options.maxMessageBytes ?? DEFAULT_MAX_MESSAGE_BYTES;
+    if (!(Number.isSafeInteger(max) && max > 0)) {
+      throw new RangeError(`maxMessageBytes must be a whole number above 0, got ${max}`);
+    }
+    this.maxMessageBytes = max;
     let parsed: URL;
     try {
       parsed = new URL(url);
@@ -102,7 +118,7 @@ export class NodeWebSocket implements WebSocketLike {
       this.failEarly("ws has no WebSocket export");
       return;
     }
-    const ws = new Ctor(this.url);
+    const ws = new Ctor(this.url, { maxPayload: this.maxMessageBytes });
     ws.binaryType = "arraybuffer";
     this.ws = ws;
     ws.on("open", () => {
@@ -120,7 +136,16 @@ export class NodeWebSocket implements WebSocketLike {
           : buf;
       this.dispatch(this.onmessage, { type: "message", data: payload });
     });
-    ws.on("error", (err: Error) => this.dispatch(this.onerror, { type: "error", message: err.message }));
+    ws.on("error", (err: Error & { code?: string }) => {
+      let message = err.message;
+      if (err.code === TOO_LONG) {
+        message = `a message over ${this.maxMessageBytes} bytes was refused`;
+        console.warn(`[hosts] WebSocket ${this.url}: ${message}; the connection is closed`);
+        // Cut the link now rather than read the rest of the message while a closing handshake waits.
+        ws.terminate();
+      }
+      this.dispatch(this.onerror, { type: "error", message });
+    });
     ws.on("close", (code: number, reason: Buffer) => {
       this.state = 3;
       this.ws = null;

@@ -2,10 +2,12 @@ import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocketServer } from "ws";
 import { FakeSocketPair } from "./FakeSocketPair.ts";
-import { createWebSocket, SOCKET_CLOSED, SOCKET_CONNECTING, SOCKET_OPEN, setWebSocketFactory, type WebSocketLike } from "./websocket.ts";
+import { createWebSocket, DEFAULT_MAX_MESSAGE_BYTES, SOCKET_CLOSED, SOCKET_CONNECTING, SOCKET_OPEN, setWebSocketFactory, type WebSocketLike } from "./websocket.ts";
 
 let wss: WebSocketServer;
 let url: string;
+/** What the server sends as one text message when a client says "big". */
+let bigPayload: Buffer | null = null;
 
 beforeAll(async () => {
   wss = new WebSocketServer({ host: "127.0.0.1", port: 0 });
@@ -13,8 +15,10 @@ beforeAll(async () => {
   url = `ws://127.0.0.1:${(wss.address() as AddressInfo).port}`;
   // The server echoes text as text and binary as binary; "bye" makes it close with 4000.
   wss.on("connection", (peer) => {
+    peer.on("error", () => {}); // a client that refuses a message cuts the link mid-send
     peer.on("message", (data, isBinary) => {
       if (!isBinary && data.toString() === "bye") peer.close(4000, "done");
+      else if (!isBinary && data.toString() === "big") peer.send(bigPayload!, { binary: false });
       else peer.send(data, { binary: isBinary });
     });
   });
@@ -110,6 +114,44 @@ describe("createWebSocket in Node", () => {
     early.close();
     expect((await earlyClose).wasClean).toBe(false);
     expect(earlyEvents).toEqual(["error"]);
+  });
+
+  it("takes a message up to its size limit and refuses a longer one before buffering it, closing with a logged reason", async () => {
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const used = (): number => {
+      const m = process.memoryUsage();
+      return m.heapUsed + m.external;
+    };
+    try {
+      bigPayload = Buffer.alloc(DEFAULT_MAX_MESSAGE_BYTES, "a");
+      const fits = createWebSocket(url);
+      await next(fits, "onopen");
+      fits.send("big");
+      expect(((await next(fits, "onmessage")).data as string).length).toBe(DEFAULT_MAX_MESSAGE_BYTES);
+      fits.close();
+      await next(fits, "onclose");
+
+      bigPayload = Buffer.alloc(64 * 1024 * 1024, "a");
+      const ws = createWebSocket(url);
+      await next(ws, "onopen");
+      const events: string[] = [];
+      ws.onmessage = () => events.push("message");
+      ws.onerror = (e) => events.push(`error: ${e.message}`);
+      const closed = next(ws, "onclose");
+      const before = used();
+      let peak = before;
+      const sampler = setInterval(() => (peak = Math.max(peak, used())), 2);
+      ws.send("big");
+      await closed;
+      clearInterval(sampler);
+      peak = Math.max(peak, used());
+      expect(events).toEqual([`error: a message over ${DEFAULT_MAX_MESSAGE_BYTES} bytes was refused`]);
+      expect(String(warned.mock.calls[0]?.[0])).toContain(`a message over ${DEFAULT_MAX_MESSAGE_BYTES} bytes was refused`);
+      expect(peak - before).toBeLessThan(DEFAULT_MAX_MESSAGE_BYTES + 16 * 1024 * 1024);
+    } finally {
+      bigPayload = null;
+      warned.mockRestore();
+    }
   });
 
   it("refuses a URL that is not ws: or wss:, and a close code a browser refuses", async () => {

@@ -46,26 +46,38 @@ export interface WebSocketLike {
   close(code?: number, reason?: string): void;
 }
 
-export type WebSocketFactory = (url: string) => WebSocketLike;
+export interface WebSocketOptions {
+  /**
+   * Longest message taken in, in bytes (DEFAULT_MAX_MESSAGE_BYTES when not given). In Node a
+   * longer one is refused from its frame header, before any of it is buffered, and the
+   * connection is closed with a logged reason; a browser's WebSocket offers no such limit.
+   */
+  maxMessageBytes?: number;
+}
+
+/** A few megabytes: far above what the game's servers send, far below what hurts a phone. */
+export const DEFAULT_MAX_MESSAGE_BYTES = 4 * 1024 * 1024;
+
+export type WebSocketFactory = (url: string, options?: WebSocketOptions) => WebSocketLike;
 
 function isNode(): boolean {
   return typeof process !== "undefined" && typeof process.versions?.node === "string";
 }
 
-const defaultFactory: WebSocketFactory = (url) => {
+const defaultFactory: WebSocketFactory = (url, options) => {
   const Browser = (globalThis as { WebSocket?: new (url: string) => unknown }).WebSocket;
   if (!isNode() && typeof Browser === "function") {
     const ws = new Browser(url) as WebSocketLike;
     ws.binaryType = "blob";
     return ws;
   }
-  return new NodeWebSocket(url);
+  return new NodeWebSocket(url, options);
 };
 
 let factory: WebSocketFactory = defaultFactory;
 
-export function createWebSocket(url: string): WebSocketLike {
-  return factory(url);
+export function createWebSocket(url: string, options?: WebSocketOptions): WebSocketLike {
+  return factory(url, options);
 }
 
 /** Replaces how sockets are made (tests); null restores the default. */

@@ -6,6 +6,8 @@ import type { ClientFixture } from "../testing/clientFixture.ts";
 import { Step } from "../testing/TestGameServer.ts";
 import type { TestConnection } from "../testing/TestGameServer.ts";
 import { frameText } from "../testing/serverFrames.ts";
+import { startSilentServer } from "../../hosts/testing/silentServer.ts";
+import { CAllClientTable } from "../table/CAllClientTable.ts";
 import { CUnitClientCore } from "./CUnitClientCore.ts";
 
 let fx: ClientFixture;
@@ -96,6 +98,22 @@ describe("login", () => {
     expect(answer).toEqual({ errno: -1, errmsg: "" });
     const attempts = logLines.slice(before).filter((l) => l.level === "warn" && l.values[0] === "connect failed");
     expect(attempts).toHaveLength(10);
+  });
+
+  it("gives up on a server that never answers the handshake after its attempts, each bounded by the connect time-out", async () => {
+    fx = await startClient();
+    const silent = await startSilentServer();
+    const core = new CUnitClientCore().ClientCore;
+    await core.Load({ gameServer: `//127.0.0.1:${silent.port}`, httpServer: "//127.0.0.1", useHttps: false, clientTable: new CAllClientTable() });
+    const session = core.CreateAccountSession({ connectTimeout: 100, reconnectAttempts: 3, reconnectWait: 5 });
+    try {
+      expect(await session.login({ accountName: "alice", sign: "" })).toEqual({ errno: -1, errmsg: "" });
+      await silent.waitForClosed(3);
+      expect(silent.accepted).toBe(3);
+    } finally {
+      core.DestroyClientSession(session);
+      await silent.close();
+    }
   });
 
   it("answers Invalid Arguments when no game server is configured", async () => {

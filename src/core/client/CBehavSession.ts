@@ -199,7 +199,8 @@ export class CBehavSession extends CUnitBehavior implements IPushReceiver {
     if (!address) return EErrorNo.InvalidArguments;
     if (!this.isClosed()) return EErrorNo.Connected;
     try {
-      const channel = await CWSConnector.connect(address);
+      const { connectTimeout: timeout, maxMessageBytes } = this.m_oTimings;
+      const channel = await CWSConnector.connect(address, { timeout, maxMessageBytes });
       if (!channel) throw new Error("connect failed");
       if (this.isDisabled()) {
         channel.close();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { closedPort } from "../../hosts/testing/httpServer.ts";
+import { startSilentServer } from "../../hosts/testing/silentServer.ts";
 import { CProtocolArg } from "../protocol/CProtocolArg.ts";
 import { CProtocolMgr } from "../protocol/CProtocolMgr.ts";
 import { EProtocolType } from "../protocol/EProtocolType.ts";
@@ -40,6 +41,17 @@ describe("WebSocket connector", () => {
       (error: unknown) => ({ error }),
     );
     expect("channel" in outcome ? outcome.channel : null).toBeNull();
+  });
+
+  it("gives up on a server that takes the connection but never answers the handshake, and lets go of it", async () => {
+    const silent = await startSilentServer();
+    try {
+      expect(await CWSConnector.connect(`ws://127.0.0.1:${silent.port}`, { timeout: 150 })).toBeNull();
+      await silent.waitForClosed(1);
+      expect(silent.accepted).toBe(1);
+    } finally {
+      await silent.close();
+    }
   });
 
   it("rejects an address the socket cannot be made with", async () => {

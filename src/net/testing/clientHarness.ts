@@ -77,8 +77,8 @@ export function useClientHarness(): ClientHarness {
     h.attempts.length = 0;
     h.server.reset();
     h.binaryType = "blob";
-    setWebSocketFactory((url) => {
-      const ws = new NodeWebSocket(url);
+    setWebSocketFactory((url, options) => {
+      const ws = new NodeWebSocket(url, options);
       ws.binaryType = h.binaryType;
       h.attempts.push({ url, at: Date.now(), ws });
       changed.notify();
