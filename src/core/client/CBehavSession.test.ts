@@ -188,6 +188,39 @@ describe("re-login", () => {
     expect(fx.server.calls(P.EnterWorld).at(-1)!.data).toEqual({ playerIndex: 1, inviterUID: "", inviterAct: "", shareType: -1 });
   });
 
+  /** Sends `frame` in the same message as the next Login reply. */
+  function afterNextLoginReply(frame: object): void {
+    const onFrame = (conn: TestConnection, received: { type?: unknown }): void => {
+      if (received.type !== P.Login) return;
+      fx.server.off("frame", onFrame);
+      conn.mergeNext(2);
+      queueMicrotask(() => conn.sendFrame(frame));
+    };
+    fx.server.on("frame", onFrame);
+  }
+
+  it.each([
+    ["a Login reply without sessionUID", () => fx.server.script(P.Login, Step.reply({ errno: 0, errmsg: "", ext: { accoutInfo: { accountName: "alice", playerUIDs: ["", "x"] } } })), false],
+    ["a kick-out in the Login reply's message", () => afterNextLoginReply({ type: P.Kickout, data: {} }), true],
+    ["a malformed frame closing the connection right after the Login reply", () => afterNextLoginReply({ type: P.Invite, data: 0 }), false],
+  ])("settles the calls when a full re-login loses the login again before the world is entered: %s", async (_label, arrange, kicked) => {
+    fx = await startClient();
+    await fx.login();
+    await fx.session.createPlayer();
+    await fx.session.enterWorld(1);
+    await dropAndNotice();
+    fx.server.script(P.ReLogin, Step.errno(8, "InvalidSession"));
+    arrange();
+    const heard = nextInvocation(fx.session.BehavSession.OnClosed);
+    const calls = [fx.session.getTick(), fx.session.getRandomUser()].map((c) => c.catch((e: unknown) => String(e)));
+    expect(await Promise.all(calls)).toEqual(Array(2).fill("Error: send on a closed session"));
+    await heard;
+    // The re-login is over: later calls try again, on a new connection when the old one is gone.
+    if (kicked) await fx.login();
+    expect(await fx.session.getTick()).toMatchObject({ errno: 0 });
+    expect(fx.session.PlayerInfo).not.toBeNull();
+  });
+
   it("lets calls waiting when the connection drops end by their own time-out", async () => {
     fx = await startClient({ timings: { callTimeout: 200 } });
     await fx.login();

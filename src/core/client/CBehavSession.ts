@@ -34,7 +34,9 @@ function isLoginProtocol(type: EProtocolType): boolean {
  * behaviour sends its calls and one-way messages through it.
  *
  * Overlapping callers share one reconnect and one re-login, and only the current connection's
- * close closes the behaviour.
+ * close closes the behaviour. A call made by an `OnRelogin` listener (the world gate entering
+ * again) that finds the login lost once more fails at once: it cannot wait for the re-login that
+ * is waiting for it.
  */
 export class CBehavSession extends CUnitBehavior implements IPushReceiver {
   readonly OnClosed = new CAsyncDelegate<[], unknown>();
@@ -58,6 +60,8 @@ export class CBehavSession extends CUnitBehavior implements IPushReceiver {
   private m_oBehavAccount: CBehavAccount | null = null;
   private m_oReconnecting: Promise<EErrorNo> | null = null;
   private m_oReLogin: Promise<IErrorMsg> | null = null;
+  /** Full re-logins now waiting for their `OnRelogin` listeners. */
+  private m_nReloginListenerWaits = 0;
 
   constructor(owner: CUnit, clientCore: CBehavClientCore, timings?: Partial<ISessionTimings>) {
     super(owner);
@@ -134,7 +138,7 @@ export class CBehavSession extends CUnitBehavior implements IPushReceiver {
   /** A call, after a re-login when not logged in; answers the reply as it came. */
   async callRpc(arg: CProtocolArg, timeout: number = this.m_oTimings.callTimeout): Promise<unknown> {
     if (!this.isLogined && !isLoginProtocol(arg.type)) {
-      const relogin = await this._reLogin();
+      const relogin = await this._restoreLogin();
       if (relogin.errno !== EErrorNo.Success) {
         void this.OnClosed.invoke();
         throw new Error(SESSION_CLOSED_MESSAGE);
@@ -150,7 +154,7 @@ export class CBehavSession extends CUnitBehavior implements IPushReceiver {
       this.m_oSession?.sendPtc(arg);
       return;
     }
-    this._reLogin().then(
+    this._restoreLogin().then(
       (relogin) => {
         if (relogin.errno === EErrorNo.Success) this.m_oSession?.sendPtc(arg);
         else void this.OnClosed.invoke();
@@ -264,6 +268,15 @@ export class CBehavSession extends CUnitBehavior implements IPushReceiver {
     return this.m_oReLogin;
   }
 
+  /**
+   * The re-login a call needs; while a full re-login waits for its listeners, whose calls may be
+   * the ones asking, the login is lost again and the answer is Fail at once.
+   */
+  private _restoreLogin(): Promise<IErrorMsg> {
+    if (this.m_nReloginListenerWaits > 0) return Promise.resolve(msg().errorMsg(EErrorNo.Fail));
+    return this._reLogin();
+  }
+
   /** Sends the Ping now and again every period while the connection stays open. */
   _restartPing(): void {
     const session = this.m_oSession;
@@ -321,7 +334,13 @@ export class CBehavSession extends CUnitBehavior implements IPushReceiver {
     for (;;) {
       const login = await this.login(this.m_oCredentials);
       if (login.errno === EErrorNo.Success) {
-        const answers = await Promise.all(this.OnRelogin.invoke());
+        let answers: IErrorMsg[];
+        this.m_nReloginListenerWaits++;
+        try {
+          answers = await Promise.all(this.OnRelogin.invoke());
+        } finally {
+          this.m_nReloginListenerWaits--;
+        }
         return answers.find((a) => a?.errno !== EErrorNo.Success) ?? msg().successMsg();
       }
       if (login.errno !== EErrorNo.TryAgain) return login;
