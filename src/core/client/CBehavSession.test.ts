@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CProtocolArg } from "../protocol/CProtocolArg.ts";
 import { EProtocolType as P } from "../protocol/EProtocolType.ts";
 import { logLines, nextInvocation, nextLog, startClient } from "../testing/clientFixture.ts";
@@ -273,6 +273,24 @@ describe("framing faults", () => {
     const replies = await Promise.all(Array.from({ length: 8 }, () => fx.session.getTick()));
     expect(replies.map((r) => r.errno)).toEqual(Array(8).fill(0));
     expect(fx.server.connections).toHaveLength(2);
+  });
+});
+
+describe("oversized messages", () => {
+  it("closes the connection on a message above the size limit, with the reason logged; the next call reconnects", async () => {
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    try {
+      fx = await startClient({ timings: { maxMessageBytes: 64 * 1024 } });
+      await fx.login();
+      const closed = nextLog("info", "session closed");
+      fx.server.push(P.Invite, { playerAct: "x".repeat(64 * 1024) });
+      await closed;
+      expect(String(warned.mock.calls[0]?.[0])).toContain(`a message over ${64 * 1024} bytes was refused`);
+      expect(await fx.session.getTick()).toMatchObject({ errno: 0 });
+      expect(fx.server.connections).toHaveLength(2);
+    } finally {
+      warned.mockRestore();
+    }
   });
 });
 
