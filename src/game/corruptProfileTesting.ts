@@ -1,10 +1,16 @@
 /**
  * Test support for the corrupt-profile attack: a returning player's stored profile with every
- * kind of field away from its default, and per field kind the corrupt stored texts to try on it.
- * The texts are what storage can hold after a torn write, an old build or a hand edit.
+ * kind of field away from its default, per field kind the corrupt stored texts to try on it, and
+ * a run started through the loader on a stored profile. The texts are what storage can hold after
+ * a torn write, an old build or a hand edit.
  */
-import { DEFAULT_NOW } from "../testing/harness.ts";
+import { director, MemoryStore, setLocalStorage } from "../engine/index.ts";
+import { resetPlatform } from "../platform/testing/resetPlatform.ts";
+import { bootHarness, DEFAULT_NOW, type Harness } from "../testing/harness.ts";
 import { UserInfo } from "./common/UserInfo.ts";
+import { homeRun } from "./home/Home.ts";
+import { quietConsole, storeProfile } from "./home/homeTesting.ts";
+import { LoadingScene, loaderRun } from "./LoadingScene.ts";
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -116,4 +122,37 @@ export const ODD_TEXTS: Readonly<Record<FieldKind, readonly string[]>> = {
 /** The stored text of a value, as a save writes it. */
 export function storedText(value: unknown): string {
   return value !== null && typeof value === "object" ? JSON.stringify(value) : String(value);
+}
+
+export interface StartedRun {
+  h: Harness;
+  store: MemoryStore;
+  /** The scene the loader opened. */
+  scene: string;
+}
+
+/**
+ * Starts a run on the stored profile through the loader, asking for `target`, and steps until a
+ * scene other than "Loading" runs. Dispose `h` after the test.
+ */
+export async function startRun(profile: Record<string, unknown>, target = "Home"): Promise<StartedRun> {
+  quietConsole();
+  const store = new MemoryStore();
+  storeProfile(store, profile);
+  setLocalStorage(store);
+  UserInfo.reset();
+  UserInfo.load();
+  LoadingScene.targetScene = target;
+  LoadingScene.param = null;
+  loaderRun.firstPass = true;
+  homeRun.firstHomeOfRun = true;
+  resetPlatform();
+  const h = await bootHarness({ storage: store });
+  try {
+    await h.until(() => !["", "Loading"].includes(director.getScene()?.name ?? ""), { maxFrames: 900 });
+  } catch (err) {
+    h.dispose();
+    throw err;
+  }
+  return { h, store, scene: director.getScene()!.name };
 }

@@ -54,7 +54,7 @@ export function checkLevelHandOver(): void {
 /** Mends the loaded profile before the pass decides on a new player; stored by the pass's save. */
 export function mendStoredProfile(): void {
   repairUnreadableMarkers();
-  bringStoredTimesWithinReach(nowMs());
+  bringStoredTimesWithinReach(nowMs(), Number(csv.ConfigData?.live_recovery_time));
   checkLevelHandOver();
 }
 

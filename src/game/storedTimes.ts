@@ -6,7 +6,6 @@
  * one `live_recovery_time`; a later one would freeze the refill, and it is brought to that bound.
  * The fields are mended without events, as loading sets them; the pass's full save stores them.
  */
-import { csv } from "../framework/libs/csv.ts";
 import { UserInfo } from "./common/UserInfo.ts";
 
 /** Fields holding moments of the past, in ms since the epoch. */
@@ -17,12 +16,12 @@ function mend(name: string, stored: number, value: number): void {
   UserInfo.setValue(name, value);
 }
 
-export function bringStoredTimesWithinReach(nowMs: number): void {
+/** `refillMs` is one energy unit's refill time (`live_recovery_time`); without one the deadline is left. */
+export function bringStoredTimesWithinReach(nowMs: number, refillMs: number): void {
   for (const name of PAST_MOMENTS) {
     const stored = UserInfo[name];
     if (stored > nowMs) mend(name, stored, nowMs);
   }
-  const unit = Number(csv.ConfigData?.live_recovery_time);
-  const latest = nowMs + unit;
-  if (unit > 0 && UserInfo.powerRecoverTime > latest) mend("powerRecoverTime", UserInfo.powerRecoverTime, latest);
+  const latest = nowMs + refillMs;
+  if (refillMs > 0 && UserInfo.powerRecoverTime > latest) mend("powerRecoverTime", UserInfo.powerRecoverTime, latest);
 }

@@ -72,7 +72,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
-function describe(value: unknown): string {
+function showValue(value: unknown): string {
   if (value === null) return "null";
   if (Array.isArray(value)) return "a list";
   return typeof value === "object" ? "a map" : `${typeof value} ${String(value).slice(0, 40)}`;
@@ -83,7 +83,7 @@ function fail(reason: string): ShapeFit {
 }
 
 function fitNumber(value: unknown, shape: Extract<FieldShape, { kind: "number" }>): ShapeFit {
-  if (typeof value !== "number" || !Number.isFinite(value)) return fail(`${describe(value)} is no finite number`);
+  if (typeof value !== "number" || !Number.isFinite(value)) return fail(`${showValue(value)} is no finite number`);
   if (value < shape.min || value > shape.max) return fail(`${value} lies outside ${shape.min}..${shape.max}`);
   if (shape.whole && !Number.isInteger(value)) return fail(`${value} is not whole`);
   return { ok: true, value, dropped: [] };
@@ -110,9 +110,9 @@ function fitAt(value: unknown, shape: FieldShape, depth: number, path: string): 
     case "number":
       return fitNumber(value, shape);
     case "text":
-      return typeof value === "string" ? { ok: true, value, dropped: [] } : fail(`${describe(value)} is no text`);
+      return typeof value === "string" ? { ok: true, value, dropped: [] } : fail(`${showValue(value)} is no text`);
     case "flag":
-      return typeof value === "boolean" ? { ok: true, value, dropped: [] } : fail(`${describe(value)} is no boolean`);
+      return typeof value === "boolean" ? { ok: true, value, dropped: [] } : fail(`${showValue(value)} is no boolean`);
     case "either": {
       const reasons: string[] = [];
       for (const option of shape.of) {
@@ -128,7 +128,7 @@ function fitAt(value: unknown, shape: FieldShape, depth: number, path: string): 
   // lists, maps and free JSON nest: the depth is checked before anything is walked
   if (value !== null && typeof value === "object" && depth >= DEPTH_LIMIT) return fail(`nested deeper than ${DEPTH_LIMIT}`);
   if (shape.kind === "list") {
-    if (!Array.isArray(value)) return fail(`${describe(value)} is no list`);
+    if (!Array.isArray(value)) return fail(`${showValue(value)} is no list`);
     const out: unknown[] = [];
     const dropped: string[] = [];
     for (let i = 0; i < value.length; i++) {
@@ -140,7 +140,7 @@ function fitAt(value: unknown, shape: FieldShape, depth: number, path: string): 
     return { ok: true, value: out, dropped };
   }
   if (shape.kind === "map") {
-    if (!isMap(value)) return fail(`${describe(value)} is no map`);
+    if (!isMap(value)) return fail(`${showValue(value)} is no map`);
     return fitMembers(Object.entries(value), shape.of, depth, path);
   }
   // free JSON: any value, lists and maps walked for their depth and unsafe members

@@ -231,6 +231,21 @@ describe("level records and deep values from storage", () => {
     expect([1011, 1021, 1022, 1012].map((id) => next.getLevelData(id).d)).toEqual([[1, 1], [1.1, 0], [1, 0], [0, 0]]);
   });
 
+  it("takes back every value the game itself stores: the daily reset's empty maps, an opening star, full upgrades", () => {
+    const p = register();
+    p.clearDailyData();
+    p.getLevelData(1011).star = 1.1;
+    p.setToolLevelData(1102, 3);
+    p.unlock_chapters[1] = true;
+    p.guide_step = [201, 250];
+    p.save();
+    warn.mockClear();
+    const next = register();
+    expect(warn).not.toHaveBeenCalled();
+    expect([next.daily_dayTask, next.daily_dailyTask, next.getLevelData(1011).star, next.getToolLevelData(1102)]).toEqual([{}, {}, 1.1, 3]);
+    expect([next.unlock_chapters, next.guide_step]).toEqual([{ 1: true }, [201, 250]]);
+  });
+
   it("refuses a list stored 3000 levels deep, so the full save and its text form still work", () => {
     store.setItem("UserInfo.skins", "[".repeat(3000) + "]".repeat(3000));
     store.setItem("UserInfo.coin", "30");

@@ -1,29 +1,17 @@
 /**
- * The stored profile under attack. Per stored key, every corrupt text of its kind goes through the
+ * A corrupt text in one stored key, for every key and every corrupt text of its kind, through the
  * real model load and the loader's profile steps: the key falls back alone, the rest of the
- * returning player's profile stays, no new-player reset happens, and the mended profile saves and
- * loads again cleanly. Per field kind, the corrupt and the odd texts go into every key of the kind
- * at once and the run goes through the loader into the home scene, whose map and dialogs must open
- * without an error.
+ * returning player's profile stays, nobody is reset to a new player, and the mended profile saves
+ * and loads again cleanly. (The scenes under the same attack: corruptProfileScenes.test.ts.)
  */
 import { afterEach, beforeAll, describe, expect, it, vi, type MockInstance } from "vitest";
 import { loadKitchenTables } from "../../test/kitchen/fixtures/tables.ts";
-import { director, MemoryStore, setLocalStorage, type ComponentType, type Component } from "../engine/index.ts";
-import { event } from "../framework/misc/EventManager.ts";
-import { ViewManager } from "../framework/ui/ViewManager.ts";
-import { DEFAULT_NOW, type Harness } from "../testing/harness.ts";
+import { MemoryStore, setLocalStorage } from "../engine/index.ts";
+import { DEFAULT_NOW } from "../testing/harness.ts";
 import { UserInfo } from "./common/UserInfo.ts";
-import { fieldKind, ODD_TEXTS, REFUSED_TEXTS, refusedTexts, RETURNING_PLAYER, storedText, type FieldKind } from "./corruptProfileTesting.ts";
-import { bootHome, quietConsole } from "./home/homeTesting.ts";
+import { fieldKind, refusedTexts, RETURNING_PLAYER, storedText } from "./corruptProfileTesting.ts";
 import { mendStoredProfile, setUpNewPlayer } from "./loadingProfile.ts";
 import { impliedMarkers } from "./markerRepair.ts";
-import { UIAchieve } from "./ui/UIAchieve.ts";
-import { UICake } from "./ui/UICake.ts";
-import { UIDaily } from "./ui/UIDaily.ts";
-import { UIFittingRoom } from "./ui/UIFittingRoom.ts";
-import { UIShopUp } from "./ui/UIShopUp.ts";
-import { UISignIn } from "./ui/UISignIn.ts";
-import { UITurntable } from "./ui/UITurntable.ts";
 
 function storeOf(values: Record<string, string>): MemoryStore {
   const store = new MemoryStore();
@@ -107,64 +95,3 @@ describe("a corrupt text in one stored key", () => {
   });
 });
 
-/** The dialogs of the home scene that read the profile, each with its component. */
-const DIALOGS: [string, ComponentType<Component>][] = [
-  ["UI/UIFittingRoom", UIFittingRoom],
-  ["UI/UIShopUp", UIShopUp],
-  ["UI/UIDaily", UIDaily],
-  ["UI/UIAchieve", UIAchieve],
-  ["UI/UISignIn", UISignIn],
-  ["UI/UITurntable", UITurntable],
-  ["UI/UICake", UICake],
-];
-
-/** Opens the dialog and steps until its `onShown` has run; answers whether it ran without failing. */
-async function openAndClose(h: Harness, path: string): Promise<void> {
-  const name = path.slice(path.lastIndexOf("/") + 1);
-  let shown = false;
-  void event.wait(name + ".onShown.After").then(() => {
-    shown = true;
-  });
-  void ViewManager.instance!.show(path, { nowShow: true });
-  await h.until(() => shown, { maxFrames: 300 });
-  await h.advance(0.5);
-  ViewManager.instance!.hide(path);
-  await h.advance(0.5);
-}
-
-/** Per kind, the texts to put into every key of that kind at once. */
-function sceneCases(): { kind: FieldKind; text: string; shown: string }[] {
-  const out: { kind: FieldKind; text: string; shown: string }[] = [];
-  for (const kind of Object.keys(REFUSED_TEXTS) as FieldKind[]) {
-    for (const text of [...REFUSED_TEXTS[kind], ...ODD_TEXTS[kind]]) {
-      out.push({ kind, text, shown: text.length > 30 ? `${text.slice(0, 12)}… (${text.length} characters)` : text });
-    }
-  }
-  return out;
-}
-
-describe("corrupt texts in every key of one kind, through the loader into the home scene", () => {
-  let h: Harness | null = null;
-
-  afterEach(() => {
-    h?.dispose();
-    h = null;
-    vi.restoreAllMocks();
-  });
-
-  it.each(sceneCases())("$kind <- $shown: home, map and dialogs open without an error", async ({ kind, text }) => {
-    quietConsole();
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    const profile: Record<string, unknown> = { ...RETURNING_PLAYER };
-    // an accepted marker list keeps its own rule (an empty one is a new player's)
-    const odd = ODD_TEXTS[kind].includes(text);
-    for (const name of UserInfo.allkeys) if (fieldKind(name) === kind && !(odd && name === "guide_step")) profile[name] = text;
-    h = await bootHome({ profile });
-    expect(director.getScene()?.name).toBe("Home");
-    await h.until(() => h!.scene().getChildByName("Canvas")?.getChildByName("mapSlot")?.getChildByName("S1"), { maxFrames: 300 });
-    await h.advance(1);
-    for (const [path] of DIALOGS) await openAndClose(h, path);
-    expect(error.mock.calls.map((c) => c.map(String).join(" "))).toEqual([]);
-    if (kind !== "number") expect(UserInfo.coin).toBe(4321);
-  });
-});
