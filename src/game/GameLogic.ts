@@ -14,30 +14,10 @@ import type { IErrorMsg } from "../core/result/CErrorMsgHelper.ts";
 import { EErrorNo } from "../core/result/EErrorNo.ts";
 import { CAllClientTable } from "../core/table/CAllClientTable.ts";
 import { CSingleton } from "../core/unit/CSingleton.ts";
-import type { InitConfigRecord } from "./common/serverLoginSteps.ts";
+import { linkAccountSession } from "./common/LocalTimeSystem.ts";
+import { InitConfig, type ServerInitConfig } from "./InitConfig.ts";
 
-/** The init configuration as the server login reads it; the values are the deployment's. */
-export interface ServerInitConfig extends InitConfigRecord {
-  /** The game server's address without scheme ("//host:port"). */
-  GameServer?: unknown;
-  /** The HTTP server's address without scheme. */
-  HttpServer?: unknown;
-  /** Secure schemes ("wss:", "https:") for both. */
-  UseHttps?: unknown;
-}
-
-export class InitConfig {
-  static readonly className = "InitConfig";
-
-  /** The parsed configuration text; empty until `parse`. */
-  static initConfig: ServerInitConfig = {};
-
-  /** Takes the configuration text; throws on a text that is not JSON (a JSON non-object counts as empty). */
-  static parse(text: string): void {
-    const parsed: unknown = JSON.parse(text);
-    InitConfig.initConfig = typeof parsed === "object" && parsed !== null && !Array.isArray(parsed) ? (parsed as ServerInitConfig) : {};
-  }
-}
+export { InitConfig, type ServerInitConfig } from "./InitConfig.ts";
 
 /** The wait before a login answered "try again" is asked again. */
 export const TRY_AGAIN_WAIT_MS = 1000;
@@ -56,6 +36,9 @@ function listsPlayer(info: IAccountInfo | null): boolean {
 function holder(): CClientInstance {
   return CSingleton(CClientInstance);
 }
+
+// the game clock resyncs through the holder's session once the server login has made one
+linkAccountSession(() => holder().AccountSession);
 
 export class GameLogic {
   static readonly className = "GameLogic";

@@ -284,6 +284,7 @@ describe("host sign-in", () => {
     await untilFinished(2);
     expect(wx.callsOf("login")).toHaveLength(1);
     expect(wx.callsOf("showShareMenu")).toHaveLength(1);
+    await loaderRun.statistics; // the statistics client is loaded on demand
     expect((globalThis as Record<string, unknown>).TALLYSDK).toMatchObject({ SDKVersion: "v2.0.1" });
   });
 

@@ -25,9 +25,8 @@ import {
 import { csv } from "../framework/libs/csv.ts";
 import { event } from "../framework/misc/EventManager.ts";
 import { Platform } from "../platform/Platform.ts";
-import { startTallySdk } from "../stats/tallysdk.ts";
 import { Config } from "./common/Config.ts";
-import { installServerLogin } from "./common/serverLogin.ts";
+import { installLazyServerLogin } from "./common/serverLoginLoader.ts";
 import { serverLoginSteps } from "./common/serverLoginSteps.ts";
 import { UserInfo } from "./common/UserInfo.ts";
 import { Util } from "./common/Util.ts";
@@ -51,12 +50,22 @@ function hasLoadFinished(c: unknown): c is LoadFinishedHook {
   return typeof (c as Partial<LoadFinishedHook>).onLoadFinished === "function";
 }
 
-/** State of the run: true until the first pass has signed in. */
-export const loaderRun = { firstPass: true };
+/** State of the run: true until the first pass has signed in; the statistics client's start. */
+export const loaderRun: { firstPass: boolean; statistics: Promise<void> | null } = { firstPass: true, statistics: null };
+
+/** The statistics client runs only on WeChat; elsewhere it is not even loaded. */
+function startStatistics(): void {
+  if (sys.platform !== sys.WECHAT_GAME) return;
+  loaderRun.statistics = import("../stats/tallysdk.ts").then(
+    (stats) => void stats.startTallySdk(),
+    (err: unknown) => console.warn("[Loading] statistics client not loaded:", err),
+  );
+}
 
 // The server login steps and the profile sync behind every full save are part of the game even
 // though the start-up never enters the server road: with no session open the sync stops at once.
-installServerLogin();
+// The server login itself (and the client core) loads only when the road is taken.
+installLazyServerLogin();
 
 @component
 export class LoadingScene extends Component {
@@ -78,7 +87,7 @@ export class LoadingScene extends Component {
     if (loaderRun.firstPass) {
       // A purchase or claim cut off by a killed run is finished before anything reads the profile.
       if (UserInfo.replayPendingWrites()) UserInfo.load();
-      startTallySdk();
+      startStatistics();
     }
     if (!LoadingScene.targetScene) LoadingScene.targetScene = this.defaultSceneName;
   }

@@ -4,6 +4,8 @@ import { CSingleton } from "../../core/unit/CSingleton.ts";
 import { game } from "../../engine/index.ts";
 import { g } from "../../framework/libs/g.ts";
 import { LocalTimeSystem } from "./LocalTimeSystem.ts";
+// the server login's module links the clock to the holder's session when it loads
+import "../GameLogic.ts";
 
 const holder = CSingleton(CClientInstance as unknown as new () => CClientInstance) as {
   AccountSession: IAccountSession | undefined;

@@ -7,8 +7,7 @@
  * foreground it is set again from the session's `getTick`. The timer and the resync both write
  * `utc_sec`; the last write wins.
  */
-import { CClientInstance, type IAccountSession } from "../../core/facade/CClientInstance.ts";
-import { CSingleton } from "../../core/unit/CSingleton.ts";
+import type { IAccountSession } from "../../core/facade/CClientInstance.ts";
 import { game } from "../../engine/index.ts";
 import { g } from "../../framework/libs/g.ts";
 
@@ -16,10 +15,15 @@ function isSet(sec: number | undefined): sec is number {
   return typeof sec === "number" && !Number.isNaN(sec);
 }
 
-/** The session of the client core's holder, when one was made. */
-function accountSession(): IAccountSession | undefined {
-  const holder = CSingleton(CClientInstance);
-  return holder.AccountSession;
+/**
+ * The session of the client core's holder, when one was made. The server login's module links it
+ * when it loads (GameLogic), so this clock does not load the client core itself: without the
+ * server login there is no session.
+ */
+let accountSession: () => IAccountSession | undefined = () => undefined;
+
+export function linkAccountSession(source: () => IAccountSession | undefined): void {
+  accountSession = source;
 }
 
 export class LocalTimeSystem {

@@ -16,14 +16,16 @@ import { Loading } from "../../framework/ui/LoadingManager.ts";
 import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { g } from "../../framework/libs/g.ts";
-import { wxApi } from "../../hosts/globals.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { wxsdk } from "../../platform/wxsdk.ts";
 import { GameLogic, InitConfig } from "../GameLogic.ts";
 import { LocalTimeSystem } from "./LocalTimeSystem.ts";
 import { loginWithCode, waitForHostLoginCode } from "./serverLoginCode.ts";
 import { mergeServerProfile, syncUserInfo } from "./serverLoginProfile.ts";
+import { reportLoginTally } from "./serverLoginTally.ts";
 import { installServerLoginSteps } from "./serverLoginSteps.ts";
+
+export { reportLoginTally } from "./serverLoginTally.ts";
 import { profileLinks, UserInfo } from "./UserInfo.ts";
 import { Util } from "./Util.ts";
 
@@ -64,13 +66,6 @@ export async function getUserInput(): Promise<unknown> {
   return text;
 }
 
-/** On WeChat reads the launch query's channel and inviting user; nothing is reported. */
-export function reportLoginTally(): void {
-  if (!g.iswxgame()) return;
-  const query = wxApi()?.getLaunchOptionsSync().query ?? {};
-  void query.channel_id;
-  void query.userId;
-}
 
 /** Signs in to the game server with the account and merges the profile. */
 export async function login(account: unknown): Promise<void> {
