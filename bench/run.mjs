@@ -28,5 +28,10 @@ await build({
 const figures = console.log.bind(console);
 for (const name of ["log", "info", "debug", "warn"]) console[name] = () => {};
 process.chdir(root);
+const only = process.argv.slice(2);
 const { main } = await import(pathToFileURL(outfile).href);
-await main(process.argv.slice(2), figures);
+await main(only, figures);
+if (only.length === 0 || only.includes("build")) {
+  const { buildSize } = await import("./buildSize.mjs");
+  await buildSize(root, figures);
+}
