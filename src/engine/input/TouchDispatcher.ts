@@ -17,11 +17,10 @@
 import { EventTouch, Touch } from "../base/EventTouch.ts";
 import { onEngineReset } from "../base/resetHooks.ts";
 import { addDeactivationHook } from "../core/activation.ts";
-import { activeNodesInDrawOrder, hasTouchListener } from "../core/drawOrder.ts";
 import type { Node } from "../core/Node.ts";
 import { Vec2 } from "../math/Vec2.ts";
 import { director } from "../scene/Director.ts";
-import { hitTest } from "./hitTest.ts";
+import { hitTest, pickTouchTarget } from "./hitTest.ts";
 import { systemEvent } from "./systemEvent.ts";
 
 interface Claim {
@@ -41,13 +40,7 @@ export class TouchDispatcher {
   pick(x: number, y: number): Node | null {
     const scene = director.getScene();
     if (!scene) return null;
-    const p = new Vec2(x, y);
-    const nodes = activeNodesInDrawOrder(scene);
-    for (let i = nodes.length - 1; i >= 0; i--) {
-      const n = nodes[i]!;
-      if (hasTouchListener(n) && hitTest(n, p)) return n;
-    }
-    return null;
+    return pickTouchTarget(scene, new Vec2(x, y));
   }
 
   /** Starts touch `id`; returns the claiming node, or null when nothing was hit. */

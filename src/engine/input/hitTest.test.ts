@@ -5,7 +5,8 @@ import { FrameDriver, useFakeHostTimers } from "../testing/FrameDriver.ts";
 import { launchScene } from "../testing/launchScene.ts";
 import { resetEngine } from "../testing/resetEngine.ts";
 import { Mask } from "../ui/Mask.ts";
-import { hitTest } from "./hitTest.ts";
+import { activeNodesInDrawOrder, hasTouchListener } from "../core/drawOrder.ts";
+import { hitTest, pickTouchTarget } from "./hitTest.ts";
 
 function box(w: number, h: number, x = 0, y = 0): Node {
   const n = new Node();
@@ -57,5 +58,39 @@ describe("hitTest", () => {
     expect(hitTest(holder, new Vec2(110, 0)), "a mask does not limit its own node").toBe(false);
     mask.enabled = false;
     expect(hitTest(child, new Vec2(400, 400))).toBe(true);
+  });
+});
+
+describe("pickTouchTarget", () => {
+  it("picks what testing every listening node in draw order picks, on random trees with masks", async () => {
+    // The walk stops at the first hit from the top and skips masked-out subtrees; the reference
+    // is the plain rule: the last node in draw order that listens and that the point hits.
+    useFakeHostTimers();
+    const scene = await launchScene(new FrameDriver(), () => {});
+    let seed = 7;
+    const random = (): number => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+    const between = (lo: number, hi: number): number => lo + Math.floor(random() * (hi - lo));
+    const nodes: Node[] = [scene];
+    for (let i = 0; i < 120; i++) {
+      const n = box(between(0, 300), between(0, 300), between(-200, 200), between(-200, 200));
+      n.angle = between(0, 4) * 30;
+      if (random() < 0.5) n.on(Node.EventType.TOUCH_START, () => {});
+      if (random() < 0.1) {
+        const mask = n.addComponent(Mask)!;
+        mask.inverted = random() < 0.3;
+        mask.type = random() < 0.5 ? Mask.Type.RECT : Mask.Type.ELLIPSE;
+      }
+      if (random() < 0.08) n.active = false;
+      nodes[between(0, nodes.length)]!.addChild(n);
+      nodes.push(n);
+    }
+    let hits = 0;
+    for (let k = 0; k < 400; k++) {
+      const p = new Vec2(between(-400, 400), between(-400, 400));
+      const reference = activeNodesInDrawOrder(scene).filter((n) => hasTouchListener(n) && hitTest(n, p)).at(-1) ?? null;
+      expect(pickTouchTarget(scene, p), `(${p.x}, ${p.y})`).toBe(reference);
+      if (reference) hits++;
+    }
+    expect(hits).toBeGreaterThan(100);
   });
 });
