@@ -23,9 +23,18 @@ import { Prefab } from "../assets/Prefab.ts";
 import { Component } from "./Component.ts";
 import { Node } from "./Node.ts";
 
+/**
+ * What one copy made: source to copy for the nodes and components (looked up when a property
+ * points into the subtree), the same pairs in arrays for the passes over all of them, and the
+ * copies of shared objects already made.
+ */
 interface CopyMap {
   nodes: Map<Node, Node>;
   comps: Map<Component, Component>;
+  srcNodes: Node[];
+  dstNodes: Node[];
+  srcComps: Component[];
+  dstComps: Component[];
   memo: Map<object, unknown>;
 }
 
@@ -47,14 +56,21 @@ function copyNodeFields(src: Node, dst: Node): void {
 function cloneTree(src: Node, map: CopyMap): Node {
   const dst = new (src.constructor as new () => Node)();
   map.nodes.set(src, dst);
+  map.srcNodes.push(src);
+  map.dstNodes.push(dst);
   copyNodeFields(src, dst);
+  const components: Component[] = [];
   for (const c of src._components) {
     if (c._destroyed) continue;
     const copy = new (c.constructor as new () => Component)();
     copy.node = dst;
-    dst._components = [...dst._components, copy];
+    components.push(copy);
     map.comps.set(c, copy);
+    map.srcComps.push(c);
+    map.dstComps.push(copy);
   }
+  // one new list (component lists are copied on write, never changed in place)
+  if (components.length > 0) dst._components = components;
   for (const child of src._children) if (!child._destroyed) dst.addChild(cloneTree(child, map));
   return dst;
 }
@@ -88,7 +104,7 @@ function copyValue(v: unknown, map: CopyMap): unknown {
   if (ArrayBuffer.isView(v) || v instanceof Date) return v;
   const out = Object.create(Object.getPrototypeOf(v)) as Record<string, unknown>;
   map.memo.set(v, out);
-  for (const [k, x] of Object.entries(v)) out[k] = copyValue(x, map);
+  for (const k of Object.keys(v)) out[k] = copyValue((v as Record<string, unknown>)[k], map);
   return out;
 }
 
@@ -97,15 +113,18 @@ export function instantiate(original: Prefab | Node): Node {
   const root = isPrefab ? original.data : original;
   if (!(root instanceof Node)) throw new TypeError("instantiate: not a prefab or node");
   if (root._destroyed) throw new Error(`instantiate: "${root.name}" is destroyed`);
-  const map: CopyMap = { nodes: new Map(), comps: new Map(), memo: new Map() };
+  const map: CopyMap = { nodes: new Map(), comps: new Map(), srcNodes: [], dstNodes: [], srcComps: [], dstComps: [], memo: new Map() };
   const copy = cloneTree(root, map);
-  for (const [src, dst] of map.comps) {
+  const { srcComps, dstComps, srcNodes, dstNodes } = map;
+  for (let i = 0; i < srcComps.length; i++) {
+    const src = srcComps[i]!;
+    const dst = dstComps[i]!;
     dst._enabled = src._enabled;
     const fields = src as unknown as Record<string, unknown>;
     const into = dst as unknown as Record<string, unknown>;
     for (const key of getPropNames(src)) into[key] = copyValue(fields[key], map);
   }
-  for (const [src, dst] of map.nodes) dst.setContentSize(src.width, src.height);
+  for (let i = 0; i < srcNodes.length; i++) dstNodes[i]!.setContentSize(srcNodes[i]!.width, srcNodes[i]!.height);
   copy.prefab = isPrefab ? original : root.prefab;
   return copy;
 }
