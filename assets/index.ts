@@ -2,6 +2,8 @@
 // `registerContent()` (later calls do nothing). Each content module exports its own register
 // function; add new ones to the list below.
 import { registerArtIcons } from "./art/registerArt.ts";
+import { registerInterfaceFigures } from "./art/ui/figureLooks.ts";
+import { registerInterfaceLooks } from "./art/ui/interfaceLooks.ts";
 import { registerRewardLabelPrefab } from "./prefabs/anim/commom_getReward.ts";
 import { registerOrderCompleteFx } from "./prefabs/anim/order_complete.ts";
 import { registerComboFx } from "./prefabs/anim/uifx_combo.ts";
@@ -141,6 +143,9 @@ const REGISTRATIONS: readonly (() => void)[] = [
   registerUIObtain,
   registerUIDaily,
   registerUIAchieve,
+  // last: the interface's looks fill in every picture and figure still without one
+  registerInterfaceLooks,
+  registerInterfaceFigures,
 ];
 
 let registered = false;

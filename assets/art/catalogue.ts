@@ -22,4 +22,6 @@ export const ICON_CATALOGUE: readonly string[] = [
   "wastebasket", "fork-and-knife-with-plate", "red-paper-lantern", "house", "convenience-store",
   // the kitchen's mood faces and the big eater
   "star-struck", "face-savoring-food", "expressionless-face",
+  // home, map, dialogs and menus
+  "backhand-index-pointing-up", "check-mark-button", "ferris-wheel", "link", "identification-card", "up-arrow",
 ];

@@ -13,7 +13,7 @@
 import { prefab, ref, comp } from "../../../src/engine/index.ts";
 import { UIFailReason } from "../../../src/game/ui/UIFailReason.ts";
 import { LEVEL_DIALOG_TEXTURES as T, registerLevelDialogResources } from "../../resources/dialogsLevel.ts";
-import { button, closeButton, dialogRoot, label, picture } from "./dialogParts.ts";
+import { button, buttonLabel, closeButton, dialogRoot, label, picture } from "./dialogParts.ts";
 
 export const UI_FAIL_REASON = "UI/UIFailReason";
 
@@ -47,7 +47,7 @@ export function registerUIFailReason(): void {
             NAME,
             "click_buy",
             picture("diamond", { pos: [-40, 0], size: [36, 36] }, T.diamondIcon),
-            label("costLabel", { pos: [20, 0], size: [80, 34] }, "", 28),
+            buttonLabel("costLabel", { pos: [20, 0], size: [80, 34] }, "", 28, "primary"),
           ),
           closeButton("close", [250, 170], T.close, NAME, "click_close"),
         ),

@@ -13,7 +13,7 @@
 import { Button, click, comp, frame, node, prefab, ref, Sprite } from "../../../src/engine/index.ts";
 import { UIObtain } from "../../../src/game/ui/UIObtain.ts";
 import { LEVEL_DIALOG_TEXTURES as T, registerLevelDialogResources } from "../../resources/dialogsLevel.ts";
-import { closeButton, dialogRoot, label, picture } from "./dialogParts.ts";
+import { buttonLabel, closeButton, dialogRoot, label, picture } from "./dialogParts.ts";
 
 export const UI_OBTAIN = "UI/UIObtain";
 
@@ -55,7 +55,7 @@ export function registerUIObtain(): void {
               { pos: [0, -120], size: [220, 80] },
               comp(Sprite, { spriteFrame: frame(T.obtainButton) }),
               comp(Button, { transition: Button.Transition.SCALE, clickEvents: [click("", NAME, "onLeftBtn")] }),
-              label("leftBtnLab", { size: [200, 40] }, "", 26),
+              buttonLabel("leftBtnLab", { size: [200, 40] }, "", 26),
             ),
           ),
           node(
@@ -69,7 +69,7 @@ export function registerUIObtain(): void {
               comp(Sprite, { spriteFrame: frame(T.obtainButton) }),
               comp(Button, { transition: Button.Transition.SCALE }),
               picture("rightBtnIcon", { pos: [-80, 0], size: [40, 40] }),
-              label("rightBtnLab", { pos: [20, 0], size: [170, 40] }, "", 24),
+              buttonLabel("rightBtnLab", { pos: [20, 0], size: [170, 40] }, "", 24),
             ),
           ),
           label("shareLimitLab", { pos: [160, -185], size: [260, 30] }, "", 22),
