@@ -134,7 +134,7 @@ function registerEffects(): void {
   artPicture(T.targetFx, 100, 100, { layers: [{ recipe: H.glow, params: { colour: "rgba(255,214,74,0.9)" } }, { icon: "glowing-star", scale: 0.7 }] });
   artPicture(FX_PICTURES.steam, 70, 34, { recipe: H.puffs, params: { colour: "rgba(255,255,255,0.85)" } });
   artPicture(FX_PICTURES.smoke, 70, 34, { recipe: H.puffs, params: { colour: "rgba(60,56,52,0.9)", seed: 5 } });
-  artPicture(FX_PICTURES.heat, 96, 40, { recipe: H.glow, params: { colour: "rgba(255,110,20,0.8)", hollow: true } });
+  artPicture(FX_PICTURES.heat, 96, 40, { recipe: H.glow, params: { colour: "rgba(255,110,20,0.6)", hollow: true } });
   artPicture(FX_PICTURES.orderComplete, 140, 140, {
     layers: [
       { recipe: H.glow, params: { colour: "rgba(255,228,120,0.85)" } },

@@ -43,16 +43,27 @@ function registerClock(): void {
 const BIN_METAL: Readonly<Record<number, string>> = { 1: "#c08a4f", 2: "#6b4429", 3: "#9aa3ad", 4: "#2f5d4a" };
 
 function registerDustbins(): void {
+  // the lid lifts and tips back, then settles again
+  const open = { rise: 16, tilt: -24 };
   for (let r = 1; r <= 4; r++) {
-    const lidOpen = -75;
     setFigureLook(trashSkeleton(r), {
       parts: [
         { name: "bin", look: { icon: "wastebasket" }, x: 0, y: -8, w: 84, h: 84 },
-        { name: "lid", look: { recipe: S.lid, params: { colour: BIN_METAL[r] ?? "#9aa3ad" } }, x: 0, y: 36, w: 86, h: 22, pivotX: -40, pivotY: -8 },
+        { name: "lid", look: { recipe: S.lid, params: { colour: BIN_METAL[r] ?? "#9aa3ad" } }, x: 0, y: 36, w: 86, h: 22 },
       ],
       motions: {
-        [`level${r}_open`]: { curves: [{ part: "lid", prop: "rotation", keys: [[0, 0], [0.25, lidOpen]], ease: "smooth" }] },
-        [`level${r}_close`]: { curves: [{ part: "lid", prop: "rotation", keys: [[0, lidOpen], [0.25, 0]], ease: "smooth" }] },
+        [`level${r}_open`]: {
+          curves: [
+            { part: "lid", prop: "rotation", keys: [[0, 0], [0.25, open.tilt]], ease: "smooth" },
+            { part: "lid", prop: "y", keys: [[0, 0], [0.25, open.rise]], ease: "smooth" },
+          ],
+        },
+        [`level${r}_close`]: {
+          curves: [
+            { part: "lid", prop: "rotation", keys: [[0, open.tilt], [0.25, 0]], ease: "smooth" },
+            { part: "lid", prop: "y", keys: [[0, open.rise], [0.25, 0]], ease: "smooth" },
+          ],
+        },
       },
     });
   }

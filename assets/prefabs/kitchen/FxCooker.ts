@@ -27,7 +27,7 @@ const EFFECTS: readonly CookerFx[] = [
 /** The effect sits above the food it belongs to; the glow lies on the cooker's surface under it. */
 const FX_Y = 48;
 const FX_RISE = 24;
-const GLOW_Y = -44;
+const GLOW_Y = -58;
 const GLOW_SIZE: readonly [number, number] = [96, 40];
 
 function registerCookerFx(fx: CookerFx): void {
