@@ -19,21 +19,27 @@ export const STATION_RECIPES = {
   lid: "station-bin-lid",
 } as const;
 
+/** A wooden panel from `top` to the bottom of the box, made of `count` planks. */
+function planks(ctx: Ctx, w: number, h: number, wood: string, top: number, count: number, radius: number): void {
+  roundBox(ctx, 4, top, w - 8, h - top - 4, radius);
+  fillWithShadow(ctx, vertical(ctx, top, h, shade(wood, 0.12), shade(wood, -0.18)), 6, 3);
+  ctx.strokeStyle = shade(wood, -0.35);
+  ctx.lineWidth = 2;
+  for (let i = 1; i < count; i++) {
+    const y = top + ((h - top - 4) * i) / count;
+    ctx.beginPath();
+    ctx.moveTo(10, y);
+    ctx.lineTo(w - 10, y);
+    ctx.stroke();
+  }
+}
+
 /** A wooden crate whose front covers the lower part of the box (the food peeks out above). */
 function crate(ctx: Ctx, w: number, h: number, p: RecipeParams): void {
   const wood = str(p, "colour", "#b07a45");
   const top = h * 0.45;
-  roundBox(ctx, 3, top, w - 6, h - top - 3, 8);
-  fillWithShadow(ctx, vertical(ctx, top, h, shade(wood, 0.1), shade(wood, -0.2)), 6, 3);
-  ctx.strokeStyle = shade(wood, -0.4);
-  ctx.lineWidth = 2;
-  for (const y of [top + (h - top) * 0.36, top + (h - top) * 0.7]) {
-    ctx.beginPath();
-    ctx.moveTo(8, y);
-    ctx.lineTo(w - 8, y);
-    ctx.stroke();
-  }
-  roundBox(ctx, 3, top, w - 6, h - top - 3, 8);
+  planks(ctx, w, h, wood, top, 3, 8);
+  roundBox(ctx, 4, top, w - 8, h - top - 4, 8);
   strokePath(ctx, shade(wood, -0.45), 3);
 }
 
@@ -197,21 +203,9 @@ function glass(ctx: Ctx, w: number, h: number, p: RecipeParams): void {
   }
 }
 
-/** A wooden board or a cloth mat (steak boards, pancake trays). */
+/** A wooden serving board (the steak's). */
 function board(ctx: Ctx, w: number, h: number, p: RecipeParams): void {
-  const colour = str(p, "colour", "#a0683a");
-  const top = h * 0.35;
-  roundBox(ctx, 4, top, w - 8, h - top - 4, 12);
-  fillWithShadow(ctx, vertical(ctx, top, h, shade(colour, 0.15), shade(colour, -0.15)), 6, 3);
-  ctx.strokeStyle = shade(colour, -0.3);
-  ctx.lineWidth = 1.5;
-  for (let i = 1; i < 4; i++) {
-    const y = top + ((h - top - 4) * i) / 4;
-    ctx.beginPath();
-    ctx.moveTo(14, y);
-    ctx.lineTo(w - 14, y);
-    ctx.stroke();
-  }
+  planks(ctx, w, h, str(p, "colour", "#a0683a"), h * 0.35, 4, 12);
 }
 
 /** A self-filling machine: a tall body with a window showing what it makes, and a nozzle below. */
