@@ -2,7 +2,7 @@
  * The scenes under a corrupt stored profile: per field kind, each corrupt text and each odd one
  * (accepted, but no run of the game writes it) goes into every key of the kind at once, and the
  * run goes through the loader into the home scene, whose map and dialogs must open without an
- * error. (Each key on its own through the load: corruptStoredKey.test.ts.)
+ * error, and on into the kitchen. (Each key on its own through the load: corruptStoredKey.test.ts.)
  */
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../engine/index.ts";
@@ -11,7 +11,9 @@ import { ViewManager } from "../framework/ui/ViewManager.ts";
 import type { Harness } from "../testing/harness.ts";
 import { UserInfo } from "./common/UserInfo.ts";
 import { fieldKind, ODD_TEXTS, REFUSED_TEXTS, RETURNING_PLAYER, type FieldKind } from "./corruptProfileTesting.ts";
+import { Util } from "./common/Util.ts";
 import { bootHome, quietConsole } from "./home/homeTesting.ts";
+import { root } from "./kitchen/root.ts";
 
 /** The dialogs of the home scene that read the profile. */
 const DIALOGS = ["UI/UIFittingRoom", "UI/UIShopUp", "UI/UIDaily", "UI/UIAchieve", "UI/UISignIn", "UI/UITurntable", "UI/UICake"];
@@ -41,7 +43,7 @@ function sceneCases(): { kind: FieldKind; text: string; shown: string }[] {
   return out;
 }
 
-describe("corrupt texts in every key of one kind, through the loader into the home scene", () => {
+describe("corrupt texts in every key of one kind, through the loader into the home scene and a kitchen", () => {
   let h: Harness | null = null;
 
   afterEach(() => {
@@ -50,7 +52,7 @@ describe("corrupt texts in every key of one kind, through the loader into the ho
     vi.restoreAllMocks();
   });
 
-  it.each(sceneCases())("$kind <- $shown: home, map and dialogs open without an error", async ({ kind, text }) => {
+  it.each(sceneCases())("$kind <- $shown: home, map, dialogs and the kitchen open without an error", async ({ kind, text }) => {
     quietConsole();
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const profile: Record<string, unknown> = { ...RETURNING_PLAYER };
@@ -62,6 +64,10 @@ describe("corrupt texts in every key of one kind, through the loader into the ho
     await h.until(() => h!.scene().getChildByName("Canvas")?.getChildByName("mapSlot")?.getChildByName("S1"), { maxFrames: 300 });
     await h.advance(1);
     for (const path of DIALOGS) await openAndClose(h, path);
+    // and on into the kitchen of the stored restaurant, whose level reads the upgrades and outfit
+    Util.loadScene("S" + UserInfo.chapter);
+    await h.until(() => root !== null, { maxFrames: 600 });
+    await h.advance(3);
     expect(error.mock.calls.map((c) => c.map(String).join(" "))).toEqual([]);
     if (kind !== "number") expect(UserInfo.coin).toBe(4321);
   });

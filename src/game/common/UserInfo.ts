@@ -1,7 +1,9 @@
 /**
  * The player's profile: everything the game remembers between runs plus the counters of the level
  * being played. It is the game's one persisted model, namespace "UserInfo": each field is stored
- * under "UserInfo.<field>" and every change emits the event of that name with (new, old).
+ * under "UserInfo.<field>" and every change emits the event of that name with (new, old). Each
+ * field declares the shape its stored value must have (profileShapes.ts); a stored value that does
+ * not fit loads as the field's default.
  *
  * Besides the fields it owns the per-level records (`levelDatas`, stored as the text field
  * `levelDatastr` by every full save), the upgrade levels of foods and kitchen tools, the daily
