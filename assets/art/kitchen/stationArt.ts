@@ -103,7 +103,7 @@ export function machineLook(art: MachineArt): Look {
   return {
     layers: [
       { recipe: S.machine, params: { colour: art.body, product: art.pours } },
-      { icon: art.icon, y: 44, w: 44, h: 44 },
+      { icon: art.icon, y: -2, w: 30, h: 30 },
     ],
   };
 }
