@@ -2,14 +2,17 @@
  * The loader of the scene "Loading", through which the game starts and every scene change passes.
  * Each pass loads the data tables (once per run), signs in to the host on the first pass without
  * waiting for it, mends the stored profile, sets up a new player, applies the day change and saves
- * the whole profile, then preloads the target scene with a progress bar, announces "SceneChange"
- * and opens it. Kitchen scenes get an instance of "Prefab/GameRes" behind their other children;
- * then every component of the new scene's "Canvas" that offers `onLoadFinished` receives the scene
- * parameter.
+ * the whole profile, then preloads the target scene (in the browser also baking its art) with a
+ * progress bar, announces "SceneChange" and opens it; the home scene then bakes the next kitchen's
+ * art in idle time. Kitchen scenes get an instance of "Prefab/GameRes" behind their other
+ * children; then every component of the new scene's "Canvas" that offers `onLoadFinished`
+ * receives the scene parameter.
  *
  * `targetScene` and `param` outlive the scene and are never cleared; `Util.loadScene` sets both.
  */
 import {
+  bakeSceneArt,
+  bakesSceneArt,
   Component,
   component,
   director,
@@ -18,6 +21,7 @@ import {
   Prefab,
   ProgressBar,
   prop,
+  queueSceneArt,
   resources,
   type Scene,
   sys,
@@ -149,28 +153,43 @@ export class LoadingScene extends Component {
   }
 
   private openTarget(target: string): void {
+    // In the browser the scene's art is baked after its assets load: each fills half the bar.
+    const assetShare = bakesSceneArt() ? 0.5 : 1;
     director.preloadScene(
       target,
-      (completed, total) => this.showProgress(completed / total),
+      (completed, total) => this.showProgress((completed / total) * assetShare),
       (err) => {
         if (err) {
           console.error(`[LoadingScene] the scene "${target}" could not be loaded:`, err);
           return;
         }
-        event.emit("SceneChange");
-        if (!KITCHEN_SCENES.has(target)) {
-          director.loadScene(target, (_e, scene) => this.onLaunched(scene, null));
-          return;
-        }
-        resources.load(GAME_RES_PREFAB, Prefab, (prefabErr, prefab) => {
-          if (prefabErr || !prefab) {
-            console.error(`[LoadingScene] ${GAME_RES_PREFAB} could not be loaded:`, prefabErr);
-            return;
-          }
-          director.loadScene(target, (_e, scene) => this.onLaunched(scene, prefab));
-        });
+        bakeSceneArt(
+          target,
+          (share) => this.showProgress(assetShare + share * (1 - assetShare)),
+          () => this.openBaked(target),
+        );
       },
     );
+  }
+
+  /** Opens the target once its assets and art are ready (kitchens with the level's resources). */
+  private openBaked(target: string): void {
+    event.emit("SceneChange");
+    if (!KITCHEN_SCENES.has(target)) {
+      director.loadScene(target, (_e, scene) => {
+        this.onLaunched(scene, null);
+        // The home scene bakes the next kitchen's art in idle time, before the player goes in.
+        if (scene && target === this.defaultSceneName) queueSceneArt(`S${UserInfo.chapter}`);
+      });
+      return;
+    }
+    resources.load(GAME_RES_PREFAB, Prefab, (prefabErr, prefab) => {
+      if (prefabErr || !prefab) {
+        console.error(`[LoadingScene] ${GAME_RES_PREFAB} could not be loaded:`, prefabErr);
+        return;
+      }
+      director.loadScene(target, (_e, scene) => this.onLaunched(scene, prefab));
+    });
   }
 
   private showProgress(share: number): void {

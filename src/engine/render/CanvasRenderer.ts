@@ -19,7 +19,10 @@ import { game } from "../scene/game.ts";
 import { screen } from "../scene/screen.ts";
 import { Camera } from "../ui/Camera.ts";
 import { Mask } from "../ui/Mask.ts";
+import { baker } from "./baker.ts";
 import { drawerFor } from "./drawers/index.ts";
+import { installSceneArtBaker } from "./sceneArt.ts";
+import { createSceneArtBaker } from "./sceneArtBaker.ts";
 import type { DrawTarget } from "./drawers/DrawTarget.ts";
 import { clipToMask } from "./drawers/mask.ts";
 import { designToDevice, deviceToDesign, fitViewport, type Viewport } from "./viewport.ts";
@@ -36,6 +39,8 @@ export class CanvasRenderer {
   readonly ctx: CanvasRenderingContext2D;
   /** Fill behind the visible area (the bars of the fit included). */
   background = "#1b1410";
+  /** Milliseconds per frame given to baking looks after drawing. */
+  bakeBudgetMs = 3;
   private view: Viewport;
   private camX = 0;
   private camY = 0;
@@ -47,6 +52,7 @@ export class CanvasRenderer {
     this.ctx = ctx;
     game.canvas = canvas;
     this.view = this.fit();
+    installSceneArtBaker(createSceneArtBaker(() => this.view.scale));
   }
 
   /** Sizes the backing store to the element × devicePixelRatio; tells the screen when it changed. */
@@ -88,6 +94,8 @@ export class CanvasRenderer {
       }
     }
     director.emit("after-draw");
+    // Looks not baked yet are baked now, a few milliseconds a frame (at least one when any waits).
+    baker.pump(this.bakeBudgetMs);
   }
 
   /** A page point (CSS pixels, as in pointer events) → world coordinates. */
@@ -165,17 +173,15 @@ export class CanvasRenderer {
     }
   }
 
+  /**
+   * No save/restore per component: every drawer sets the state it draws with, and the few that
+   * clip, filter or move the transform restore it themselves; the transform is set again per node.
+   */
   private drawComponent(t: DrawTarget, c: Component): void {
     const draw = drawerFor(c);
     if (!draw) return;
-    const { ctx } = this;
-    ctx.save();
-    try {
-      ctx.globalAlpha = t.alpha;
-      draw(t, c);
-    } finally {
-      ctx.restore();
-    }
+    this.ctx.globalAlpha = t.alpha;
+    draw(t, c);
   }
 
   /** Sets the context to the node's transform with y down, and describes its box. */
@@ -186,7 +192,8 @@ export class CanvasRenderer {
     // device = base · world · flip, base mapping world (camera-shifted, y up) to device pixels.
     const ex = v.offsetX - s * this.camX;
     const fy = v.offsetY + s * (v.visibleHeight + this.camY);
-    this.ctx.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, s * m.tx + ex, -s * m.ty + fy);
+    const matrix = { a: s * m.a, b: -s * m.b, c: -s * m.c, d: s * m.d, e: s * m.tx + ex, f: -s * m.ty + fy };
+    this.ctx.setTransform(matrix.a, matrix.b, matrix.c, matrix.d, matrix.e, matrix.f);
     const c = n._color;
     return {
       ctx: this.ctx,
@@ -197,6 +204,7 @@ export class CanvasRenderer {
       h: n.height,
       alpha,
       tint: { r: c.r, g: c.g, b: c.b },
+      matrix,
     };
   }
 }

@@ -75,9 +75,54 @@ export function contrastText(c: Rgb): Rgb {
   return luminance > 150 ? { r: 0, g: 0, b: 0 } : { r: 255, g: 255, b: 255 };
 }
 
-/** Draws a placeholder into the box (drawing coordinates, y down). */
+const cached = new Map<string, HTMLCanvasElement>();
+const MAX_CACHED = 300;
+const MAX_CACHED_PIXELS = 1_000_000;
+
+function quantized(k: number): number {
+  return k > 0 ? 2 ** (Math.ceil(Math.log2(k) * 4 - 1e-9) / 4) : 1;
+}
+
+/**
+ * Draws a placeholder into the box (drawing coordinates, y down). It is painted once into a small
+ * bitmap per fill, caption, size and pixel scale, and then drawn with one `drawImage`; a mirrored
+ * node paints it directly, so its caption still reads the right way round.
+ */
 export function drawPlaceholder(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, fill: Rgb, label: string): void {
   if (!(w > 0 && h > 0)) return;
+  const m = ctx.getTransform();
+  if (m.a * m.d - m.b * m.c < 0 || typeof document === "undefined") {
+    paintPlaceholder(ctx, x, y, w, h, fill, label);
+    return;
+  }
+  const qx = quantized(Math.hypot(m.a, m.b));
+  const qy = quantized(Math.hypot(m.c, m.d));
+  const key = `${css(fill)}|${label}|${w}|${h}|${qx}|${qy}`;
+  let bitmap = cached.get(key);
+  if (!bitmap) {
+    const pw = Math.ceil((w + 2) * qx);
+    const ph = Math.ceil((h + 2) * qy);
+    if (pw * ph > MAX_CACHED_PIXELS) {
+      paintPlaceholder(ctx, x, y, w, h, fill, label);
+      return;
+    }
+    bitmap = document.createElement("canvas");
+    bitmap.width = pw;
+    bitmap.height = ph;
+    const b = bitmap.getContext("2d");
+    if (!b) {
+      paintPlaceholder(ctx, x, y, w, h, fill, label);
+      return;
+    }
+    b.setTransform(qx, 0, 0, qy, qx, qy);
+    paintPlaceholder(b, 0, 0, w, h, fill, label);
+    if (cached.size >= MAX_CACHED) cached.delete(cached.keys().next().value!);
+    cached.set(key, bitmap);
+  }
+  ctx.drawImage(bitmap, x - 1, y - 1, w + 2, h + 2);
+}
+
+function paintPlaceholder(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, fill: Rgb, label: string): void {
   const r = Math.min(12, w / 2, h / 2);
   ctx.beginPath();
   ctx.roundRect(x, y, w, h, r);

@@ -1,6 +1,7 @@
 /**
- * Labels: the text in the node colour, laid out in the node's box with the label's alignments.
- * Wrapping follows the overflow mode: NONE keeps the author's lines; CLAMP, SHRINK and
+ * Labels: drawn once into a bitmap and then with one `drawImage` while their text, style, box,
+ * colour and pixel scale stay the same. The text is in the node colour, laid out in the node's
+ * box with the label's alignments. Wrapping follows the overflow mode: NONE keeps the author's lines; CLAMP, SHRINK and
  * RESIZE_HEIGHT wrap to the box width (when `enableWrapText`); CLAMP also cuts what leaves the
  * box, and SHRINK lowers the font size until the text fits the box. A box of zero width or height
  * lays the text out around the anchor point.
@@ -31,10 +32,15 @@ export function drawTextLines(t: DrawTarget, lines: readonly string[], lineHeigh
   for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i]!, x, top + lineHeight * (i + 0.5));
 }
 
-export function drawLabel(t: DrawTarget, label: Label): void {
+interface LabelLayout {
+  readonly lines: string[];
+  readonly size: number;
+  readonly lineHeight: number;
+}
+
+/** The lines and (shrunk) size the label takes in the box, measured with `ctx`. */
+function layoutLabel(ctx: CanvasRenderingContext2D, t: DrawTarget, label: Label): LabelLayout {
   const text = label.string;
-  if (text === "") return;
-  const { ctx } = t;
   const wraps = label.enableWrapText && label.overflow !== Label.Overflow.NONE && t.w > 0;
   let size = label.fontSize;
   let lineHeight = label.lineHeight > 0 ? label.lineHeight : size;
@@ -50,13 +56,106 @@ export function drawLabel(t: DrawTarget, label: Label): void {
       lines = wrapLines(ctx, text, wraps ? t.w : Infinity);
     }
   }
-  ctx.save();
-  if (label.overflow === Label.Overflow.CLAMP && t.w > 0 && t.h > 0) {
+  return { lines, size, lineHeight };
+}
+
+function clamps(t: DrawTarget, label: Label): boolean {
+  return label.overflow === Label.Overflow.CLAMP && t.w > 0 && t.h > 0;
+}
+
+/** Draws the label straight onto the target's context. */
+function drawLabelNow(t: DrawTarget, label: Label, layout: LabelLayout): void {
+  const { ctx } = t;
+  const clip = clamps(t, label);
+  if (clip) {
+    ctx.save();
     ctx.beginPath();
     ctx.rect(t.x, t.y, t.w, t.h);
     ctx.clip();
   }
+  ctx.font = fontOf(layout.size);
   ctx.fillStyle = css(t.tint);
-  drawTextLines(t, lines, lineHeight, label.horizontalAlign, label.verticalAlign);
-  ctx.restore();
+  drawTextLines(t, layout.lines, layout.lineHeight, label.horizontalAlign, label.verticalAlign);
+  if (clip) ctx.restore();
+}
+
+/** A label drawn once into a bitmap, kept while its text, style, box, colour and pixel scale stay the same. */
+interface LabelBitmap {
+  key: string;
+  readonly canvas: HTMLCanvasElement;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+const bitmaps = new WeakMap<Label, LabelBitmap>();
+const MAX_BITMAP_PIXELS = 2_000_000;
+let measurer: CanvasRenderingContext2D | null = null;
+
+/** The scale rounded up to a quarter octave, so a label popping in re-renders a few times at most. */
+function quantized(k: number): number {
+  return k > 0 ? 2 ** (Math.ceil(Math.log2(k) * 4 - 1e-9) / 4) : 1;
+}
+
+/** The rectangle the text covers (node units), with room for ascenders and descenders; cut to the box when clamped. */
+function textBounds(t: DrawTarget, label: Label, layout: LabelLayout, widths: readonly number[]): { x: number; y: number; w: number; h: number } {
+  const total = layout.lines.length * layout.lineHeight;
+  const v = label.verticalAlign;
+  const top = v === Label.VerticalAlign.TOP ? t.y : v === Label.VerticalAlign.BOTTOM ? t.y + t.h - total : t.y + (t.h - total) / 2;
+  const h = label.horizontalAlign;
+  let x0 = Infinity;
+  let x1 = -Infinity;
+  for (const w of widths) {
+    const left = h === Label.HorizontalAlign.LEFT ? t.x : h === Label.HorizontalAlign.RIGHT ? t.x + t.w - w : t.x + t.w / 2 - w / 2;
+    x0 = Math.min(x0, left);
+    x1 = Math.max(x1, left + w);
+  }
+  const pad = Math.max(0, layout.size * 0.65 - layout.lineHeight / 2) + 2;
+  let r = { x: x0 - 2, y: top - pad, w: x1 - x0 + 4, h: total + 2 * pad };
+  if (clamps(t, label)) {
+    const l = Math.max(r.x, t.x);
+    const tp = Math.max(r.y, t.y);
+    r = { x: l, y: tp, w: Math.max(0, Math.min(r.x + r.w, t.x + t.w) - l), h: Math.max(0, Math.min(r.y + r.h, t.y + t.h) - tp) };
+  }
+  return r;
+}
+
+export function drawLabel(t: DrawTarget, label: Label): void {
+  const text = label.string;
+  if (text === "") return;
+  const m = t.matrix;
+  const qx = quantized(Math.hypot(m.a, m.b));
+  const qy = quantized(Math.hypot(m.c, m.d));
+  const c = t.tint;
+  const key = `${text}\u0000${label.fontSize}|${label.lineHeight}|${label.overflow}|${label.enableWrapText}|${label.horizontalAlign}|${label.verticalAlign}|${t.x}|${t.y}|${t.w}|${t.h}|${c.r},${c.g},${c.b}|${qx}|${qy}`;
+  let bm = bitmaps.get(label);
+  if (!bm || bm.key !== key) {
+    measurer ??= document.createElement("canvas").getContext("2d");
+    if (!measurer) {
+      drawLabelNow(t, label, layoutLabel(t.ctx, t, label));
+      return;
+    }
+    const layout = layoutLabel(measurer, t, label);
+    const r = textBounds(t, label, layout, layout.lines.map((l) => measurer!.measureText(l).width));
+    const pw = Math.ceil(r.w * qx);
+    const ph = Math.ceil(r.h * qy);
+    if (pw * ph > MAX_BITMAP_PIXELS) {
+      drawLabelNow(t, label, layout);
+      return;
+    }
+    bm ??= { key, canvas: document.createElement("canvas"), x: 0, y: 0, w: 0, h: 0 };
+    Object.assign(bm, { key, x: r.x, y: r.y, w: r.w, h: r.h });
+    bm.canvas.width = Math.max(1, pw);
+    bm.canvas.height = Math.max(1, ph);
+    const bctx = bm.canvas.getContext("2d");
+    if (!bctx) {
+      drawLabelNow(t, label, layout);
+      return;
+    }
+    bctx.setTransform(qx, 0, 0, qy, -r.x * qx, -r.y * qy);
+    drawLabelNow({ ...t, ctx: bctx }, label, layout);
+    bitmaps.set(label, bm);
+  }
+  if (bm.w > 0 && bm.h > 0) t.ctx.drawImage(bm.canvas, bm.x, bm.y, bm.w, bm.h);
 }

@@ -1,5 +1,6 @@
 /**
- * Skeletons and armatures: a placeholder box (the node's box, or 120 × 160 around the anchor when
+ * Skeletons and armatures: their data's figure look, posed at the current animation's time (track
+ * 0 for a skeleton). Without a look, or while a part is not baked yet, a placeholder box (the node's box, or 120 × 160 around the anchor when
  * the node has no size) in a colour from the data's name, tinted by the skin (cook white, maid
  * pink, sport blue, dress purple), labelled with the data's short name and, below it in small
  * text, the current animation.
@@ -10,6 +11,7 @@ import type { SkeletonData } from "../../skeleton/SkeletonData.ts";
 import { colorForName, contrastText, css, drawPlaceholder, fillCaption, multiply, shortName, UI_FONT, type Rgb } from "../placeholder.ts";
 import { notePlaceholder } from "../placeholderCount.ts";
 import type { DrawTarget } from "./DrawTarget.ts";
+import { drawFigureLook } from "./figure.ts";
 
 const SKIN_TINTS: Readonly<Record<string, Rgb>> = {
   cook: { r: 255, g: 255, b: 255 },
@@ -45,9 +47,29 @@ function drawFigure(t: DrawTarget, data: SkeletonData | null, skin: string, anim
 }
 
 export function drawSkeleton(t: DrawTarget, skel: Skeleton): void {
-  drawFigure(t, skel.skeletonData, skel.skin, skel.animation);
+  const data = skel.skeletonData;
+  const entry = skel.getCurrent(0);
+  if (data?.look) {
+    const moment = {
+      animation: entry?.animation.name ?? "",
+      time: entry?.trackTime ?? 0,
+      loop: entry?.loop ?? true,
+      duration: entry?.animation.duration ?? 0,
+      skin: skel.skin,
+    };
+    if (drawFigureLook(t, data.look, moment)) return;
+  }
+  drawFigure(t, data, skel.skin, skel.animation);
 }
 
 export function drawArmature(t: DrawTarget, arm: ArmatureDisplay): void {
-  drawFigure(t, arm.skeletonData, "", arm.animationName);
+  const data = arm.skeletonData;
+  if (data?.look) {
+    const anim = data.findAnimation(arm.animationName);
+    // A run of several play-throughs repeats the motion; a finished run holds its end.
+    const loop = arm.isPlaying && arm.playTimes !== 1;
+    const moment = { animation: arm.animationName, time: arm.currentTime, loop, duration: anim?.duration ?? 0, skin: "" };
+    if (drawFigureLook(t, data.look, moment)) return;
+  }
+  drawFigure(t, data, "", arm.animationName);
 }

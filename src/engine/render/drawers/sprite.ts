@@ -1,6 +1,6 @@
 /**
- * Sprites: the frame's image when it has loaded, else its placeholder, stretched over the node's
- * box (sliced and tiled sprites too). Filled sprites show part of it: a horizontal or vertical
+ * Sprites: the frame's baked look, else its image when it has loaded, else its placeholder,
+ * stretched over the node's box (sliced and tiled sprites too). Filled sprites show part of it: a horizontal or vertical
  * band from `fillStart` over `fillRange` (a negative range runs the other way, vertical bands
  * measured from the bottom), or a radial sector around `fillCenter` (a fraction of the box from
  * its lower-left corner), counter-clockwise from `fillStart` × 360°.
@@ -9,6 +9,7 @@ import type { SpriteFrame } from "../../assets/SpriteFrame.ts";
 import { Sprite } from "../../ui/Sprite.ts";
 import { drawImageTinted, imageOf } from "../images.ts";
 import { drawPlaceholder, frameKey, framePlaceholder, multiply } from "../placeholder.ts";
+import { drawBakedLook } from "./bakedLook.ts";
 import { notePlaceholder } from "../placeholderCount.ts";
 import type { DrawTarget } from "./DrawTarget.ts";
 
@@ -47,13 +48,19 @@ function clipFill(t: DrawTarget, sprite: Sprite): boolean {
   return true;
 }
 
-/** Draws a frame over the box: its image, or its placeholder. */
-export function drawFrame(t: DrawTarget, frame: SpriteFrame, x = t.x, y = t.y, w = t.w, h = t.h): void {
-  const img = imageOf(frame.texture);
-  if (img) {
+/** Draws a frame over the box: its baked look, its image, or its placeholder (greyed when asked). */
+export function drawFrame(t: DrawTarget, frame: SpriteFrame, x = t.x, y = t.y, w = t.w, h = t.h, grey = false): void {
+  const look = frame.look;
+  if (look) {
     const r = frame.getRect();
-    drawImageTinted(t.ctx, img, r.x, r.y, r.width, r.height, x, y, w, h, t.tint);
-    return;
+    if (drawBakedLook(t, look, r.width, r.height, { x, y, w, h }, grey)) return;
+  } else {
+    const img = imageOf(frame.texture);
+    if (img) {
+      const r = frame.getRect();
+      drawImageTinted(t.ctx, img, r.x, r.y, r.width, r.height, x, y, w, h, t.tint);
+      return;
+    }
   }
   const p = framePlaceholder(frame);
   notePlaceholder(frameKey(frame));
@@ -63,12 +70,19 @@ export function drawFrame(t: DrawTarget, frame: SpriteFrame, x = t.x, y = t.y, w
 export function drawSprite(t: DrawTarget, sprite: Sprite): void {
   const frame = sprite.spriteFrame;
   if (!frame || t.w <= 0 || t.h <= 0) return;
+  const filled = sprite.type === Sprite.Type.FILLED;
+  // A baked look is greyed when baked; only a clip or a filter needs the context saved.
+  const filter = sprite.grayscale && !frame.look;
+  if (!filled && !filter) {
+    drawFrame(t, frame, t.x, t.y, t.w, t.h, sprite.grayscale);
+    return;
+  }
   const { ctx } = t;
   ctx.save();
   try {
-    if (sprite.type === Sprite.Type.FILLED && !clipFill(t, sprite)) return;
-    if (sprite.grayscale) ctx.filter = "grayscale(1)";
-    drawFrame(t, frame);
+    if (filled && !clipFill(t, sprite)) return;
+    if (filter) ctx.filter = "grayscale(1)";
+    drawFrame(t, frame, t.x, t.y, t.w, t.h, sprite.grayscale);
   } finally {
     ctx.restore();
   }

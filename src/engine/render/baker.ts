@@ -1,0 +1,217 @@
+/**
+ * The look baker: turns looks into bitmaps once per look, pixel size and variant (node tint,
+ * grey), caches them, and answers drawers with the best bitmap for the size they draw. Browser
+ * only.
+ *
+ * - A drawer asks `bakedFor`; with no bitmap at all it gets null (and draws a placeholder) and an
+ *   urgent bake is queued. A bitmap more than 25 % too small, twice too large or of another
+ *   shape is still drawn, and a fitting one is queued (at most one per look every few frames, so
+ *   a bar that shrinks every frame does not bake every frame).
+ * - Baking runs in `pump(budgetMs)`, urgent jobs first, until the budget is spent; a job whose
+ *   icons are still decoding waits for them and lets the others pass.
+ * - Sizes are rounded up to quarter-octave steps, so a pop-in animation reuses one bitmap.
+ * - The cache holds at most `PIXEL_BUDGET` pixels; the least recently drawn bitmaps go first.
+ */
+import { bakeLook, iconsOf, type BakeBox, type BakeVariant } from "./bakeLook.ts";
+import { iconFailed, iconImage, whenIconSettled } from "./iconImages.ts";
+import type { Look } from "./look.ts";
+import type { Rgb } from "./placeholder.ts";
+
+interface Bake {
+  readonly look: Look;
+  readonly w: number;
+  readonly h: number;
+  readonly variant: number;
+  readonly canvas: HTMLCanvasElement;
+  used: number;
+}
+
+interface Job {
+  readonly look: Look;
+  readonly box: BakeBox;
+  readonly w: number;
+  readonly h: number;
+  readonly variant: number;
+  readonly key: string;
+}
+
+const PIXEL_BUDGET = 24_000_000;
+const MAX_SIDE = 2048;
+const PER_LOOK = 6;
+/** Frames between two refits of one look. */
+const REFIT_GAP = 12;
+
+const WHITE = 0xffffff;
+const GREY_BIT = 1 << 24;
+
+export function variantKey(tint: Rgb, grey: boolean): number {
+  const r = Math.round(tint.r) & 255;
+  const g = Math.round(tint.g) & 255;
+  const b = Math.round(tint.b) & 255;
+  return ((r << 16) | (g << 8) | b) + (grey ? GREY_BIT : 0);
+}
+
+function variantOf(key: number): BakeVariant {
+  const rgb = key & WHITE;
+  return {
+    tint: rgb === WHITE ? null : { r: (rgb >> 16) & 255, g: (rgb >> 8) & 255, b: rgb & 255 },
+    grey: (key & GREY_BIT) !== 0,
+  };
+}
+
+/** The pixel size to bake for a drawn size: the same shape, the longer side rounded up to a quarter octave. */
+export function bakeSize(pw: number, ph: number): { w: number; h: number } {
+  const long = Math.max(pw, ph, 1);
+  const step = Math.min(MAX_SIDE, 2 ** (Math.ceil(Math.log2(long) * 4 - 1e-9) / 4));
+  const k = step / long;
+  return { w: Math.max(1, Math.round(pw * k)), h: Math.max(1, Math.round(ph * k)) };
+}
+
+/** How well a bitmap serves a drawn size: 0 fits, higher is worse. */
+function misfit(b: { w: number; h: number }, pw: number, ph: number): number {
+  const kx = pw / b.w;
+  const ky = ph / b.h;
+  const shape = Math.abs(Math.log(kx / ky));
+  const scale = Math.log(Math.max(kx, ky));
+  // Up to 25 % enlarged or halved reads well; a changed shape reads worse.
+  const over = scale > Math.log(1.25) ? scale : scale < -Math.log(2) ? -scale : 0;
+  return over + (shape > 0.04 ? shape * 4 : 0);
+}
+
+export class LookBaker {
+  private readonly bakes = new WeakMap<Look, Bake[]>();
+  private readonly all = new Set<Bake>();
+  private readonly queued = new Set<string>();
+  private readonly lastRefit = new WeakMap<Look, number>();
+  private readonly ids = new WeakMap<Look, number>();
+  private urgent: Job[] = [];
+  private idle: Job[] = [];
+  private frame = 0;
+  private pixels = 0;
+  private nextId = 1;
+
+  /** The bitmap to draw for the look at pw × ph device pixels, or null when none is baked yet (one is queued). */
+  bakedFor(look: Look, box: BakeBox, pw: number, ph: number, variant: number): HTMLCanvasElement | null {
+    const list = this.bakes.get(look);
+    let best: Bake | null = null;
+    let bestMisfit = Infinity;
+    let other: Bake | null = null;
+    if (list) {
+      for (const b of list) {
+        if (b.variant !== variant) {
+          other ??= b;
+          continue;
+        }
+        const m = misfit(b, pw, ph);
+        if (m < bestMisfit) {
+          best = b;
+          bestMisfit = m;
+        }
+      }
+    }
+    if (!best) {
+      // Another variant (untinted, say) stands in until this one is baked; none at all draws nothing.
+      this.request(look, box, pw, ph, variant, true);
+      if (other) other.used = this.frame;
+      return other?.canvas ?? null;
+    }
+    best.used = this.frame;
+    if (bestMisfit > 0 && this.frame - (this.lastRefit.get(look) ?? -Infinity) >= REFIT_GAP) {
+      this.lastRefit.set(look, this.frame);
+      this.request(look, box, pw, ph, variant, false);
+    }
+    return best.canvas;
+  }
+
+  /** Queues a bake of the look for a drawn size (nothing when one is baked or queued). */
+  request(look: Look, box: BakeBox, pw: number, ph: number, variant: number, urgent: boolean): void {
+    if (!(pw >= 1 && ph >= 1) || !(box.boxW > 0 && box.boxH > 0 && box.regW > 0 && box.regH > 0)) return;
+    const { w, h } = bakeSize(pw, ph);
+    const key = `${this.idOf(look)}:${w}x${h}:${variant}`;
+    if (this.queued.has(key)) return;
+    if (this.bakes.get(look)?.some((b) => b.w === w && b.h === h && b.variant === variant)) return;
+    this.queued.add(key);
+    (urgent ? this.urgent : this.idle).push({ look, box, w, h, variant, key });
+  }
+
+  /** Bakes queued jobs until `budgetMs` has passed (at least one job when any is ready); the number baked. */
+  pump(budgetMs: number, now: () => number = () => performance.now()): number {
+    this.frame++;
+    const end = now() + budgetMs;
+    let done = 0;
+    for (const list of [this.urgent, this.idle]) {
+      let i = 0;
+      while (i < list.length && (done === 0 || now() < end)) {
+        const job = list[i]!;
+        const icons = iconsOf(job.look);
+        if (icons.some((n) => iconFailed(n))) {
+          list.splice(i, 1);
+          continue;
+        }
+        if (!icons.every((n) => iconImage(n) !== null)) {
+          i++;
+          continue;
+        }
+        list.splice(i, 1);
+        this.queued.delete(job.key);
+        this.store(job, bakeLook(job.look, job.box, job.w, job.h, variantOf(job.variant)));
+        done++;
+      }
+    }
+    return done;
+  }
+
+  /** Jobs waiting (urgent and idle). */
+  get pending(): number {
+    return this.urgent.length + this.idle.length;
+  }
+
+  /** Resolves once every icon of the queued jobs has decoded or failed. */
+  iconsSettled(): Promise<void> {
+    const names = new Set([...this.urgent, ...this.idle].flatMap((j) => iconsOf(j.look)));
+    return Promise.all([...names].map(whenIconSettled)).then(() => undefined);
+  }
+
+  /** Whether the look has a bitmap in the variant. */
+  hasBake(look: Look, variant = WHITE): boolean {
+    return this.bakes.get(look)?.some((b) => b.variant === variant) ?? false;
+  }
+
+  private idOf(look: Look): number {
+    let id = this.ids.get(look);
+    if (id === undefined) {
+      id = this.nextId++;
+      this.ids.set(look, id);
+    }
+    return id;
+  }
+
+  private store(job: Job, canvas: HTMLCanvasElement): void {
+    const list = this.bakes.get(job.look) ?? [];
+    const bake: Bake = { look: job.look, w: job.w, h: job.h, variant: job.variant, canvas, used: this.frame };
+    list.push(bake);
+    this.bakes.set(job.look, list);
+    this.all.add(bake);
+    this.pixels += job.w * job.h;
+    if (list.length > PER_LOOK) this.drop(list.reduce((a, b) => (b.used < a.used ? b : a)));
+    if (this.pixels > PIXEL_BUDGET) {
+      const oldest = [...this.all].sort((a, b) => a.used - b.used);
+      for (const b of oldest) {
+        if (this.pixels <= PIXEL_BUDGET * 0.8) break;
+        if (b !== bake) this.drop(b);
+      }
+    }
+  }
+
+  private drop(b: Bake): void {
+    const list = this.bakes.get(b.look);
+    if (list) list.splice(list.indexOf(b), 1);
+    this.all.delete(b);
+    this.pixels -= b.w * b.h;
+  }
+}
+
+/** The page's one baker. */
+export const baker = new LookBaker();
+
+export const PLAIN_VARIANT = WHITE;

@@ -1,0 +1,27 @@
+/**
+ * Drawing a look through the baker: one `drawImage` of the bitmap baked for the drawn pixel size
+ * and the node colour (and grey), stretched over the box. False when nothing is baked yet: the
+ * caller shows its placeholder for this frame.
+ */
+import { baker, variantKey } from "../baker.ts";
+import type { Look } from "../look.ts";
+import type { DrawTarget } from "./DrawTarget.ts";
+
+export function drawBakedLook(
+  t: DrawTarget,
+  look: Look,
+  regW: number,
+  regH: number,
+  box: { x: number; y: number; w: number; h: number },
+  grey = false,
+): boolean {
+  const m = t.matrix;
+  const pw = Math.abs(box.w) * Math.hypot(m.a, m.b);
+  const ph = Math.abs(box.h) * Math.hypot(m.c, m.d);
+  if (pw < 0.5 || ph < 0.5) return true;
+  const bakeBox = { regW: regW > 0 ? regW : Math.abs(box.w), regH: regH > 0 ? regH : Math.abs(box.h), boxW: Math.abs(box.w), boxH: Math.abs(box.h) };
+  const img = baker.bakedFor(look, bakeBox, pw, ph, variantKey(t.tint, grey));
+  if (!img) return false;
+  t.ctx.drawImage(img, box.x, box.y, box.w, box.h);
+  return true;
+}
