@@ -83,16 +83,18 @@ function kitchenState(): { waiting: number; idleCookers: number; cookedOn: strin
     getList(k: string): { node: N; isLocked: boolean; cookingFood: { fsm: Fsm } | null }[];
   } | null;
   if (!root) return { waiting: 0, idleCookers: 0, cookedOn: [] };
-  const pathOf = (n: N): string => {
-    const parts: string[] = [];
-    for (let c: N | null = n; c && c.parent; c = c.parent) parts.unshift(c.name);
-    return parts.join("/");
-  };
+  // No named inner functions: the page gets this function's text alone.
   const cookers = root.getList("BakeMachine").filter((b) => b.node.activeInHierarchy && !b.isLocked);
   return {
     waiting: root.getCustomers().filter((c) => c.isValid && !!c.sit && c.fsm?.getCurrentState()?.id === 2).length,
     idleCookers: cookers.filter((b) => !b.cookingFood).length,
-    cookedOn: cookers.filter((b) => b.cookingFood?.fsm?.getCurrentState()?.id === 2).map((b) => pathOf(b.node)),
+    cookedOn: cookers
+      .filter((b) => b.cookingFood?.fsm?.getCurrentState()?.id === 2)
+      .map((b) => {
+        const parts: string[] = [];
+        for (let c: N | null = b.node; c && c.parent; c = c.parent) parts.unshift(c.name);
+        return parts.join("/");
+      }),
   };
 }
 

@@ -78,6 +78,9 @@ export function contrastText(c: Rgb): Rgb {
 const cached = new Map<string, HTMLCanvasElement>();
 const MAX_CACHED = 300;
 const MAX_CACHED_PIXELS = 1_000_000;
+/** Keys drawn once so far: a placeholder gets its bitmap on its second draw, so one that changes size every frame (a bar) never churns bitmaps. */
+const seenOnce = new Set<string>();
+const MAX_SEEN = 2000;
 
 function quantized(k: number): number {
   return k > 0 ? 2 ** (Math.ceil(Math.log2(k) * 4 - 1e-9) / 4) : 1;
@@ -100,6 +103,13 @@ export function drawPlaceholder(ctx: CanvasRenderingContext2D, x: number, y: num
   const key = `${css(fill)}|${label}|${w}|${h}|${qx}|${qy}`;
   let bitmap = cached.get(key);
   if (!bitmap) {
+    if (!seenOnce.has(key)) {
+      if (seenOnce.size >= MAX_SEEN) seenOnce.clear();
+      seenOnce.add(key);
+      paintPlaceholder(ctx, x, y, w, h, fill, label);
+      return;
+    }
+    seenOnce.delete(key);
     const pw = Math.ceil((w + 2) * qx);
     const ph = Math.ceil((h + 2) * qy);
     if (pw * ph > MAX_CACHED_PIXELS) {

@@ -90,6 +90,8 @@ interface LabelBitmap {
 }
 
 const bitmaps = new WeakMap<Label, LabelBitmap>();
+/** The key a label was last drawn with as text: the bitmap is made when it is drawn the same way twice running. */
+const pendingKeys = new WeakMap<Label, string>();
 const MAX_BITMAP_PIXELS = 2_000_000;
 let measurer: CanvasRenderingContext2D | null = null;
 
@@ -131,6 +133,12 @@ export function drawLabel(t: DrawTarget, label: Label): void {
   const key = `${text}\u0000${label.fontSize}|${label.lineHeight}|${label.overflow}|${label.enableWrapText}|${label.horizontalAlign}|${label.verticalAlign}|${t.x}|${t.y}|${t.w}|${t.h}|${c.r},${c.g},${c.b}|${qx}|${qy}`;
   let bm = bitmaps.get(label);
   if (!bm || bm.key !== key) {
+    // A label that changes on every frame (a rolling number) is drawn as text until it settles.
+    if (pendingKeys.get(label) !== key) {
+      pendingKeys.set(label, key);
+      drawLabelNow(t, label, layoutLabel(t.ctx, t, label));
+      return;
+    }
     measurer ??= document.createElement("canvas").getContext("2d");
     if (!measurer) {
       drawLabelNow(t, label, layoutLabel(t.ctx, t, label));
