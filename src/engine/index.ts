@@ -83,6 +83,7 @@ export { Material, type MaterialCall } from "./render/Material.ts";
 export { RenderComponent } from "./render/RenderComponent.ts";
 export { RenderData } from "./render/RenderData.ts";
 export { bakeSceneArt, bakesSceneArt, declareSceneArt, queueSceneArt, sceneArtEntries } from "./render/sceneArt.ts";
+export { picturesLargerThanSlots } from "./render/slotFit.ts";
 export { VertexFormat, type VertexAttribute, type VertexAttributeType } from "./render/VertexFormat.ts";
 export { director, type Director, type SceneLaunchedCallback } from "./scene/Director.ts";
 export { game, type Game } from "./scene/game.ts";
