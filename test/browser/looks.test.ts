@@ -100,8 +100,15 @@ describe.skipIf(!chromiumPath)("looks baked and drawn", () => {
     expect(await page.evaluate(() => window.__engine!.placeholders().total)).toBe(0);
   });
 
-  it("draw a label as text, and count a picture without a look as a placeholder", async () => {
+  it("draw a label as text (with its outline), and count a picture without a look as a placeholder", async () => {
     expect((await meanInk(page, 700, 450, 300, 80)).ink).toBeGreaterThan(100);
+    const green = await page.evaluate(() => {
+      const d = (document.getElementById("game") as HTMLCanvasElement).getContext("2d")!.getImageData(950, 260, 300, 80).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i + 1]! > 200 && d[i]! < 80 && d[i + 2]! < 80) n++;
+      return n;
+    });
+    expect(green).toBeGreaterThan(100);
     await page.evaluate(() => (window as unknown as { __looks: LooksApi }).__looks.showPlaceholder());
     await frame();
     await frame();

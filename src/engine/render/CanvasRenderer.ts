@@ -42,6 +42,9 @@ export class CanvasRenderer {
   /** Milliseconds per frame given to baking looks after drawing. */
   bakeBudgetMs = 3;
   private view: Viewport;
+  /** The element's CSS size, measured once per resize; null when it must be measured again. */
+  private cssSize: { width: number; height: number } | null = null;
+  private watchesSize = false;
   private camX = 0;
   private camY = 0;
 
@@ -51,16 +54,33 @@ export class CanvasRenderer {
     this.canvas = canvas;
     this.ctx = ctx;
     game.canvas = canvas;
+    const remeasure = (): void => {
+      this.cssSize = null;
+    };
+    win.addEventListener("resize", remeasure);
+    const Observer = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+    if (Observer) {
+      new Observer(remeasure).observe(canvas);
+      this.watchesSize = true;
+    }
     this.view = this.fit();
     installSceneArtBaker(createSceneArtBaker(() => this.view.scale));
   }
 
-  /** Sizes the backing store to the element × devicePixelRatio; tells the screen when it changed. */
+  /**
+   * Sizes the backing store to the element × devicePixelRatio; tells the screen when it changed.
+   * The element's size is measured again only after a resize (measuring forces a layout, which a
+   * frame should not pay for); without ResizeObserver it is measured on every call.
+   */
   fit(): Viewport {
     const dpr = this.win.devicePixelRatio > 0 ? this.win.devicePixelRatio : 1;
-    const css = this.canvas.getBoundingClientRect();
-    const w = Math.max(1, Math.round((css.width || this.win.innerWidth) * dpr));
-    const h = Math.max(1, Math.round((css.height || this.win.innerHeight) * dpr));
+    if (this.cssSize === null || !this.watchesSize) {
+      const r = this.canvas.getBoundingClientRect();
+      this.cssSize = { width: r.width || this.win.innerWidth, height: r.height || this.win.innerHeight };
+    }
+    const css = this.cssSize;
+    const w = Math.max(1, Math.round(css.width * dpr));
+    const h = Math.max(1, Math.round(css.height * dpr));
     if (this.canvas.width !== w || this.canvas.height !== h) {
       this.canvas.width = w;
       this.canvas.height = h;

@@ -91,29 +91,38 @@ function quantized(k: number): number {
  * bitmap per fill, caption, size and pixel scale, and then drawn with one `drawImage`; a mirrored
  * node paints it directly, so its caption still reads the right way round.
  */
-export function drawPlaceholder(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, fill: Rgb, label: string): void {
+export function drawPlaceholder(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fill: Rgb,
+  label: string,
+  subLabel = "",
+): void {
   if (!(w > 0 && h > 0)) return;
   const m = ctx.getTransform();
   if (m.a * m.d - m.b * m.c < 0 || typeof document === "undefined") {
-    paintPlaceholder(ctx, x, y, w, h, fill, label);
+    paintPlaceholder(ctx, x, y, w, h, fill, label, subLabel);
     return;
   }
   const qx = quantized(Math.hypot(m.a, m.b));
   const qy = quantized(Math.hypot(m.c, m.d));
-  const key = `${css(fill)}|${label}|${w}|${h}|${qx}|${qy}`;
+  const key = `${css(fill)}|${label}|${subLabel}|${w}|${h}|${qx}|${qy}`;
   let bitmap = cached.get(key);
   if (!bitmap) {
     if (!seenOnce.has(key)) {
       if (seenOnce.size >= MAX_SEEN) seenOnce.clear();
       seenOnce.add(key);
-      paintPlaceholder(ctx, x, y, w, h, fill, label);
+      paintPlaceholder(ctx, x, y, w, h, fill, label, subLabel);
       return;
     }
     seenOnce.delete(key);
     const pw = Math.ceil((w + 2) * qx);
     const ph = Math.ceil((h + 2) * qy);
     if (pw * ph > MAX_CACHED_PIXELS) {
-      paintPlaceholder(ctx, x, y, w, h, fill, label);
+      paintPlaceholder(ctx, x, y, w, h, fill, label, subLabel);
       return;
     }
     bitmap = document.createElement("canvas");
@@ -121,18 +130,30 @@ export function drawPlaceholder(ctx: CanvasRenderingContext2D, x: number, y: num
     bitmap.height = ph;
     const b = bitmap.getContext("2d");
     if (!b) {
-      paintPlaceholder(ctx, x, y, w, h, fill, label);
+      paintPlaceholder(ctx, x, y, w, h, fill, label, subLabel);
       return;
     }
     b.setTransform(qx, 0, 0, qy, qx, qy);
-    paintPlaceholder(b, 0, 0, w, h, fill, label);
+    paintPlaceholder(b, 0, 0, w, h, fill, label, subLabel);
     if (cached.size >= MAX_CACHED) cached.delete(cached.keys().next().value!);
     cached.set(key, bitmap);
   }
   ctx.drawImage(bitmap, x - 1, y - 1, w + 2, h + 2);
 }
 
-function paintPlaceholder(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, fill: Rgb, label: string): void {
+/** Paints the box and its caption, and below it in small text the sub-caption (a figure's animation). */
+function paintPlaceholder(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, fill: Rgb, label: string, subLabel: string): void {
+  paintBox(ctx, x, y, w, h, fill, label);
+  if (subLabel === "") return;
+  const size = Math.max(8, Math.min(w, h) * 0.12);
+  ctx.font = `${size}px ${UI_FONT}`;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "bottom";
+  ctx.fillStyle = css(contrastText(fill));
+  fillCaption(ctx, subLabel, x + w / 2, y + h - size * 0.4, w * 0.92);
+}
+
+function paintBox(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, fill: Rgb, label: string): void {
   const r = Math.min(12, w / 2, h / 2);
   ctx.beginPath();
   ctx.roundRect(x, y, w, h, r);

@@ -36,10 +36,23 @@ const KINDS: readonly (readonly [abstract new () => Component, Drawer])[] = [
   [EditBox, asDrawer(drawEditBox)],
 ];
 
-/** The drawer for a component, or null for components that draw nothing. */
-export function drawerFor(c: Component): Drawer | null {
+function lookUp(c: Component): Drawer | null {
   for (const [cls, drawer] of KINDS) if (c instanceof cls) return drawer;
   if (c instanceof Mask) return null;
   if (c instanceof RenderComponent) return asDrawer(drawCustom);
   return null;
+}
+
+/** Drawers found per component class, so a frame does not walk the kinds for every component. */
+const byClass = new Map<Function, Drawer | null>();
+
+/** The drawer for a component, or null for components that draw nothing. */
+export function drawerFor(c: Component): Drawer | null {
+  const cls = c.constructor;
+  let d = byClass.get(cls);
+  if (d === undefined) {
+    d = lookUp(c);
+    byClass.set(cls, d);
+  }
+  return d;
 }

@@ -3,16 +3,24 @@
  * colour and pixel scale stay the same. The text is in the node colour, laid out in the node's
  * box with the label's alignments. Wrapping follows the overflow mode: NONE keeps the author's lines; CLAMP, SHRINK and
  * RESIZE_HEIGHT wrap to the box width (when `enableWrapText`); CLAMP also cuts what leaves the
- * box, and SHRINK lowers the font size until the text fits the box. A box of zero width or height
+ * box, and SHRINK lowers the font size until the text fits the box. A LabelOutline on the node
+ * strokes the letters first, in its colour and width. A box of zero width or height
  * lays the text out around the anchor point.
  */
 import { Label } from "../../ui/Label.ts";
+import { LabelOutline } from "../../ui/LabelOutline.ts";
 import { css } from "../placeholder.ts";
 import type { DrawTarget } from "./DrawTarget.ts";
 import { fontOf, wrapLines } from "./textLayout.ts";
 
-/** Draws `lines` in the box: one line per `lineHeight`, aligned as given. */
-export function drawTextLines(t: DrawTarget, lines: readonly string[], lineHeight: number, hAlign: number, vAlign: number): void {
+/** A stroke under the letters (a LabelOutline): its colour and width in node units. */
+export interface TextOutline {
+  readonly color: string;
+  readonly width: number;
+}
+
+/** Draws `lines` in the box: one line per `lineHeight`, aligned as given, each stroked first when outlined. */
+export function drawTextLines(t: DrawTarget, lines: readonly string[], lineHeight: number, hAlign: number, vAlign: number, outline: TextOutline | null = null): void {
   const { ctx } = t;
   const total = lines.length * lineHeight;
   const top =
@@ -29,7 +37,21 @@ export function drawTextLines(t: DrawTarget, lines: readonly string[], lineHeigh
     x = t.x + t.w / 2;
   }
   ctx.textBaseline = "middle";
+  if (outline) {
+    ctx.lineJoin = "round";
+    ctx.lineWidth = outline.width * 2;
+    ctx.strokeStyle = outline.color;
+    for (let i = 0; i < lines.length; i++) ctx.strokeText(lines[i]!, x, top + lineHeight * (i + 0.5));
+  }
   for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i]!, x, top + lineHeight * (i + 0.5));
+}
+
+/** The enabled LabelOutline on the label's node, as a stroke, or null. */
+function outlineOf(label: Label): TextOutline | null {
+  const o = label.node?.getComponent(LabelOutline);
+  if (!o || !o.enabledInHierarchy || !(o.width > 0)) return null;
+  const c = o.color;
+  return { color: `rgba(${c.r},${c.g},${c.b},${c.a / 255})`, width: o.width };
 }
 
 interface LabelLayout {
@@ -75,7 +97,7 @@ function drawLabelNow(t: DrawTarget, label: Label, layout: LabelLayout): void {
   }
   ctx.font = fontOf(layout.size);
   ctx.fillStyle = css(t.tint);
-  drawTextLines(t, layout.lines, layout.lineHeight, label.horizontalAlign, label.verticalAlign);
+  drawTextLines(t, layout.lines, layout.lineHeight, label.horizontalAlign, label.verticalAlign, outlineOf(label));
   if (clip) ctx.restore();
 }
 
@@ -113,8 +135,9 @@ function textBounds(t: DrawTarget, label: Label, layout: LabelLayout, widths: re
     x0 = Math.min(x0, left);
     x1 = Math.max(x1, left + w);
   }
-  const pad = Math.max(0, layout.size * 0.65 - layout.lineHeight / 2) + 2;
-  let r = { x: x0 - 2, y: top - pad, w: x1 - x0 + 4, h: total + 2 * pad };
+  const edge = 2 + (outlineOf(label)?.width ?? 0);
+  const pad = Math.max(0, layout.size * 0.65 - layout.lineHeight / 2) + edge;
+  let r = { x: x0 - edge, y: top - pad, w: x1 - x0 + 2 * edge, h: total + 2 * pad };
   if (clamps(t, label)) {
     const l = Math.max(r.x, t.x);
     const tp = Math.max(r.y, t.y);
@@ -130,7 +153,8 @@ export function drawLabel(t: DrawTarget, label: Label): void {
   const qx = quantized(Math.hypot(m.a, m.b));
   const qy = quantized(Math.hypot(m.c, m.d));
   const c = t.tint;
-  const key = `${text}\u0000${label.fontSize}|${label.lineHeight}|${label.overflow}|${label.enableWrapText}|${label.horizontalAlign}|${label.verticalAlign}|${t.x}|${t.y}|${t.w}|${t.h}|${c.r},${c.g},${c.b}|${qx}|${qy}`;
+  const o = outlineOf(label);
+  const key = `${o ? `${o.color}/${o.width}` : ""}${text}\u0000${label.fontSize}|${label.lineHeight}|${label.overflow}|${label.enableWrapText}|${label.horizontalAlign}|${label.verticalAlign}|${t.x}|${t.y}|${t.w}|${t.h}|${c.r},${c.g},${c.b}|${qx}|${qy}`;
   let bm = bitmaps.get(label);
   if (!bm || bm.key !== key) {
     // A label that changes on every frame (a rolling number) is drawn as text until it settles.

@@ -8,7 +8,7 @@
 import type { ArmatureDisplay } from "../../skeleton/ArmatureDisplay.ts";
 import type { Skeleton } from "../../skeleton/Skeleton.ts";
 import type { SkeletonData } from "../../skeleton/SkeletonData.ts";
-import { colorForName, contrastText, css, drawPlaceholder, fillCaption, multiply, shortName, UI_FONT, type Rgb } from "../placeholder.ts";
+import { colorForName, drawPlaceholder, multiply, shortName, type Rgb } from "../placeholder.ts";
 import { notePlaceholder } from "../placeholderCount.ts";
 import type { DrawTarget } from "./DrawTarget.ts";
 import { drawFigureLook } from "./figure.ts";
@@ -36,14 +36,7 @@ function drawFigure(t: DrawTarget, data: SkeletonData | null, skin: string, anim
   if (skinTint) fill = multiply(fill, skinTint);
   fill = multiply(fill, t.tint);
   notePlaceholder(name);
-  drawPlaceholder(ctx, x, y, w, h, fill, shortName(name));
-  if (animation === "") return;
-  const size = Math.max(8, Math.min(w, h) * 0.12);
-  ctx.font = `${size}px ${UI_FONT}`;
-  ctx.textAlign = "center";
-  ctx.textBaseline = "bottom";
-  ctx.fillStyle = css(contrastText(fill));
-  fillCaption(ctx, animation, x + w / 2, y + h - size * 0.4, w * 0.92);
+  drawPlaceholder(ctx, x, y, w, h, fill, shortName(name), animation);
 }
 
 export function drawSkeleton(t: DrawTarget, skel: Skeleton): void {
