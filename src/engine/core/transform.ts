@@ -74,6 +74,11 @@ export function boundingBox(n: Node): Rect {
 }
 
 /** The node's box in world space, united with the world boxes of its children whose own active flag is set. */
+/** The node's own box (without its children) in world coordinates. */
+export function ownBoxToWorld(n: Node): Rect {
+  return boxThrough(n, worldMatrix(n));
+}
+
 export function boundingBoxToWorld(n: Node): Rect {
   let box = boxThrough(n, worldMatrix(n));
   for (const child of n._children) {

@@ -5,22 +5,12 @@
  * which nodes are slots. Geometry only, so it runs headless on prefabs and scenes.
  */
 import type { Node } from "../core/Node.ts";
-import { Vec2 } from "../math/Vec2.ts";
+import { ownBoxToWorld } from "../core/transform.ts";
 import { Sprite } from "../ui/Sprite.ts";
 
-/** The node's box in world units (the axis-aligned size around its corners). */
 function worldBox(n: Node): { w: number; h: number } {
-  const x0 = -n.anchorX * n.width;
-  const y0 = -n.anchorY * n.height;
-  const corners = [
-    [x0, y0],
-    [x0 + n.width, y0],
-    [x0, y0 + n.height],
-    [x0 + n.width, y0 + n.height],
-  ].map(([x, y]) => n.convertToWorldSpaceAR(new Vec2(x, y)));
-  const xs = corners.map((c) => c.x);
-  const ys = corners.map((c) => c.y);
-  return { w: Math.max(...xs) - Math.min(...xs), h: Math.max(...ys) - Math.min(...ys) };
+  const r = ownBoxToWorld(n);
+  return { w: r.width, h: r.height };
 }
 
 function pathOf(n: Node, root: Node): string {
