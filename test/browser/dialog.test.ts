@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { TOAST } from "../../assets/art/palette.ts";
 import { BACKDROP_RGB, FIXTURE_TOAST, PANEL_RGB } from "./fixtures/dialog/dialogScene.ts";
 import { REPO, findChromium, labelOf, noChromiumMessage, openGame, outputFile, pixelAt } from "./support.ts";
 import { useServedBuild } from "./servedBuild.ts";
@@ -35,7 +36,11 @@ describe.skipIf(!chromiumPath)("a dialog over the dimming layer and a toast, on 
   });
 
   it("draws the toast above everything, with its text", async () => {
-    near(await pixelAt(page, 667 - 310, 375 - 180), [0x33, 0x33, 0x33]);
+    // The toast's pill in its own colour and opacity, over the dimmed scene.
+    const hex = parseInt(TOAST.fill.slice(1), 16);
+    const pill = [hex >> 16, (hex >> 8) & 255, hex & 255];
+    const dimmed = BACKDROP_RGB.map((c) => c * (1 - 160 / 255));
+    near(await pixelAt(page, 667 - 310, 375 - 180), pill.map((c, i) => c * TOAST.opacity + dimmed[i]! * (1 - TOAST.opacity)), 6);
     expect(await labelOf(page, "Canvas/ViewManager/MyToast/text")).toBe(FIXTURE_TOAST);
   });
 
