@@ -12,6 +12,7 @@ import { UserInfo } from "../../src/game/common/UserInfo.ts";
 import { Util } from "../../src/game/common/Util.ts";
 import { root } from "../../src/game/kitchen/root.ts";
 import { LoadingScene, loaderRun } from "../../src/game/LoadingScene.ts";
+import type { HostChoice } from "../../src/hosts/install.ts";
 import { bootHarness, type Harness } from "../../src/testing/harness.ts";
 import { registerDialogStandIns } from "../kitchen/fixtures/dialogs.ts";
 import { ALL_GUIDE_MARKERS } from "../../src/testing/guideMarkers.ts";
@@ -48,12 +49,19 @@ function storeProfile(store: MemoryStore, values: Record<string, unknown>): void
   }
 }
 
+export interface LevelEntry {
+  /** Host stand-ins of the run (a browser without any by default). */
+  readonly hosts?: HostChoice;
+  /** Profile fields stored over the returning player's. */
+  readonly profile?: Record<string, unknown>;
+}
+
 /** Boots the run and steps until the level's kitchen has started (its countdown may still play). */
-export async function enterLevel(level: number, seed = level): Promise<Harness> {
+export async function enterLevel(level: number, seed = level, entry: LevelEntry = {}): Promise<Harness> {
   registerContent();
   registerDialogStandIns();
   const store = new MemoryStore();
-  storeProfile(store, playerProfile(level));
+  storeProfile(store, { ...playerProfile(level), ...entry.profile });
   setLocalStorage(store);
   UserInfo.reset();
   UserInfo.load();
@@ -62,7 +70,7 @@ export async function enterLevel(level: number, seed = level): Promise<Harness> 
   LoadingScene.param = null;
   loaderRun.firstPass = true;
   Util.isLogin = true;
-  const h = await bootHarness({ scene: "Loading", storage: store, random: seed });
+  const h = await bootHarness({ scene: "Loading", storage: store, random: seed, hosts: entry.hosts });
   try {
     await h.until(() => director.getScene()?.name === scene && root !== null && root.topUI !== null, { maxFrames: 900 });
   } catch (err) {

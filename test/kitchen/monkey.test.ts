@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../src/engine/index.ts";
 import { doubleTap, nodePath, tap } from "../../src/engine/testing/tap.ts";
 import { UserInfo } from "../../src/game/common/UserInfo.ts";
-import { CustomerState } from "../../src/game/kitchen/customerState.ts";
 import { Food } from "../../src/game/kitchen/Food.ts";
 import { Plate } from "../../src/game/kitchen/Plate.ts";
 import { root } from "../../src/game/kitchen/root.ts";
 import type { Harness } from "../../src/testing/harness.ts";
 import { shownDialogs } from "./fixtures/dialogs.ts";
 import { enterKitchen } from "./fixtures/enterKitchen.ts";
+import { customerFaults } from "./fixtures/kitchenInvariants.ts";
 
 const FRAMES = 3600;
 /** Frames between two taps. */
@@ -55,17 +55,6 @@ function checkKitchen(coinsBefore: number): string[] {
   return faults;
 }
 
-function customerFaults(): string[] {
-  const faults: string[] = [];
-  for (const c of root!.getCustomers()) {
-    const s = c.fsm?.getCurrentState()?.id;
-    if (s === CustomerState.Waiting && c.sit?.customer !== c) faults.push("a waiting customer without its seat");
-    else if (s === CustomerState.Arriving && !c.sit) faults.push("an arriving customer without a seat");
-    else if (s !== CustomerState.Waiting && s !== CustomerState.Arriving && s !== CustomerState.Leaving) faults.push(`a customer in state ${s}`);
-  }
-  return faults;
-}
-
 describe("random taps on the kitchen of restaurant 1's first stop", () => {
   it.each([1011, 1012, 1013])("level %i: nothing throws and the kitchen's invariants hold", async (level) => {
     const errors = vi.spyOn(console, "error");
@@ -93,7 +82,7 @@ describe("random taps on the kitchen of restaurant 1's first stop", () => {
       }
       await h.flush();
     }
-    faults.push(...customerFaults());
+    faults.push(...customerFaults(root!));
     expect(faults).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
     expect(taps).toBeGreaterThan(100);

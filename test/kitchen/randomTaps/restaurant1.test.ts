@@ -1,0 +1,3 @@
+import { describeRandomTaps } from "./describeRandomTaps.ts";
+
+describeRandomTaps(1);
