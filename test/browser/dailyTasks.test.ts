@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { activeAt, beginLevel, existsAt, findChromium, labelOf, noChromiumMessage, openLevelCard, openPage, outputFile, profileField, sceneIs, tapNode, until } from "./support.ts";
+import { activeAt, beginLevel, existsAt, findChromium, labelOf, noChromiumMessage, openLevelCard, openPage, outputFile, profileField, sceneIs, settledPlaceholderDraws, tapNode, until } from "./support.ts";
 import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
@@ -69,6 +69,7 @@ describe.skipIf(!chromiumPath)("the daily tasks after a played level", () => {
     await tapNode(page, DAILY_BUTTON);
     await until(page, activeAt, DAILY);
     await page.waitForTimeout(500);
+    expect(await settledPlaceholderDraws(page), "placeholders on daily-dialog").toEqual({});
     await page.screenshot({ path: outputFile("daily-dialog.png") });
     expect(await labelOf(page, FIRST_ROW + "/titleTxt")).toBe("每日登录");
     expect(await labelOf(page, DAILY + "/gift/proTxt")).toBe("0/4 完成");
@@ -81,6 +82,7 @@ describe.skipIf(!chromiumPath)("the daily tasks after a played level", () => {
     expect(await labelOf(page, DAILY + "/gift/proTxt")).toBe("1/4 完成");
     expect(await page.evaluate(activeAt, DAILY_DOT)).toBe(false);
     await page.waitForTimeout(1500);
+    expect(await settledPlaceholderDraws(page), "placeholders on daily-dialog-claimed").toEqual({});
     await page.screenshot({ path: outputFile("daily-dialog-claimed.png") });
     expect(errors).toEqual([]);
     await page.context().close();

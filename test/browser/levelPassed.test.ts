@@ -2,7 +2,7 @@
 // them (so no guide runs over the clicks) and played by real clicks on the canvas until it is
 // passed; then the level-passed dialog's free chest is opened.
 import { describe, expect, it } from "vitest";
-import { TUTORIALS_DONE, beginLevel, doubleTapNode, existsAt, findChromium, labelOf, noChromiumMessage, openLevelCard, openPage, outputFile, sceneIs, tapNode, until } from "./support.ts";
+import { beginLevel, doubleTapNode, existsAt, findChromium, labelOf, noChromiumMessage, openLevelCard, openPage, outputFile, sceneIs, settledPlaceholderDraws, tapNode, TUTORIALS_DONE, until } from "./support.ts";
 import { kitchenClick } from "./restaurant1Player.ts";
 import { useServedBuild } from "./servedBuild.ts";
 
@@ -39,6 +39,7 @@ describe.skipIf(!chromiumPath)("level 1011 in the browser", () => {
       await page.waitForTimeout(CLICK_GAP_MS);
     }
     await page.waitForFunction((path) => window.__engine!.find(path)?.opacity === 255, THROUGH + "/ui/bg", { timeout: 5_000 });
+    expect(await settledPlaceholderDraws(page), "placeholders on level-1011-passed").toEqual({});
     await page.screenshot({ path: outputFile("level-1011-passed.png") });
     const coinsBefore = await page.evaluate(() => Number(localStorage.getItem("UserInfo.coin") ?? 0));
 
@@ -49,6 +50,7 @@ describe.skipIf(!chromiumPath)("level 1011 in the browser", () => {
     const stored = await page.evaluate(() => ["coin", "diamond", "props_num"].map((k) => Number(localStorage.getItem("UserInfo." + k) ?? 0)));
     expect(stored[0]! - coinsBefore + stored[1]! + stored[2]!).toBeGreaterThan(0);
     expect(await labelOf(page, THROUGH + "/ui/bg/count")).toBe("x0");
+    expect(await settledPlaceholderDraws(page), "placeholders on level-1011-free-chest").toEqual({});
     await page.screenshot({ path: outputFile("level-1011-free-chest.png") });
     expect(errors).toEqual([]);
     await page.context().close();

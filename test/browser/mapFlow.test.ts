@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { activeAt, existsAt, findChromium, noChromiumMessage, openGame, outputFile, profileField, sceneIs, sceneName, tapNode, until } from "./support.ts";
+import { activeAt, existsAt, findChromium, noChromiumMessage, openGame, outputFile, profileField, sceneIs, sceneName, settledPlaceholderDraws, tapNode, until } from "./support.ts";
 import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
@@ -42,10 +42,12 @@ describe.skipIf(!chromiumPath)("from a passed level back home and into the next 
     await until(page, existsAt, MAP);
     await until(page, sceneIs, "Home");
     await page.waitForTimeout(500);
+    expect(await settledPlaceholderDraws(page), "placeholders on map-after-1011").toEqual({});
     await page.screenshot({ path: outputFile("map-after-1011.png") });
     await tapNode(page, STOP_2);
     await until(page, activeAt, CARD);
     await page.waitForTimeout(400);
+    expect(await settledPlaceholderDraws(page), "placeholders on map-level-card-1021").toEqual({});
     await page.screenshot({ path: outputFile("map-level-card-1021.png") });
     const powerBefore = Number(await page.evaluate(profileField, "power"));
     await tapNode(page, CARD + "/Btn_begin");
@@ -55,6 +57,7 @@ describe.skipIf(!chromiumPath)("from a passed level back home and into the next 
     expect(await page.evaluate(sceneName)).toBe("S1");
     expect(await page.evaluate(profileField, "playingLevel")).toBe(1021);
     expect(Number(await page.evaluate(profileField, "power"))).toBe(powerBefore - 1);
+    expect(await settledPlaceholderDraws(page), "placeholders on kitchen-1021").toEqual({});
     await page.screenshot({ path: outputFile("kitchen-1021.png") });
     expect(errors).toEqual([]);
     await page.context().close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { activeAt, existsAt, findChromium, labelOf, noChromiumMessage, openPage, outputFile, tapNode, until, waitForLabel } from "./support.ts";
+import { activeAt, existsAt, findChromium, labelOf, noChromiumMessage, openPage, outputFile, settledPlaceholderDraws, tapNode, until, waitForLabel } from "./support.ts";
 import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
@@ -30,11 +30,13 @@ describe.skipIf(!chromiumPath)("the upgrade shop in the browser build", () => {
     await tapNode(page, SHOP_FRONT);
     await until(page, activeAt, FIRST_CELL);
     await page.waitForTimeout(800);
+    expect(await settledPlaceholderDraws(page), "placeholders on shop-open").toEqual({});
     await page.screenshot({ path: outputFile("shop-open.png") });
     await tapNode(page, UPGRADE);
     await until(page, griddleAt, 2, 5_000);
     await waitForLabel(page, SHOP + "/Bg/top/coin/num", "800");
     await page.waitForTimeout(300);
+    expect(await settledPlaceholderDraws(page), "placeholders on shop-upgraded").toEqual({});
     await page.screenshot({ path: outputFile("shop-upgraded.png") });
 
     expect(await labelOf(page, SHOP + "/Bg/UIShopGoBuy/bg/Lv_Can_BG/consume")).toBe("x600");
@@ -50,6 +52,7 @@ describe.skipIf(!chromiumPath)("the upgrade shop in the browser build", () => {
     await tapNode(page, "Canvas/right/fitting");
     await until(page, activeAt, "Canvas/ViewManager/UIFittingRoom/operation");
     await page.waitForTimeout(800);
+    expect(await settledPlaceholderDraws(page), "placeholders on fitting-room").toEqual({});
     await page.screenshot({ path: outputFile("fitting-room.png") });
     const worn = await page.evaluate(() => {
       const room = window.__engine!.find("Canvas/ViewManager/UIFittingRoom")!.getComponent("UIFittingRoom") as unknown as { _lastTap: { row: { ID: number } } | null };

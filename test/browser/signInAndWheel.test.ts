@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { activeAt, findChromium, labelOf, noChromiumMessage, openPage, outputFile, sceneIs, tapNode, until, waitForLabel } from "./support.ts";
+import { activeAt, findChromium, labelOf, noChromiumMessage, openPage, outputFile, sceneIs, settledPlaceholderDraws, tapNode, until, waitForLabel } from "./support.ts";
 import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
@@ -42,6 +42,7 @@ describe.skipIf(!chromiumPath)("the sign-in and the prize wheel in the browser b
     await until(page, sceneIs, "Home");
 
     await until(page, activeAt, SIGN_IN + "/panel/claim", 10_000);
+    expect(await settledPlaceholderDraws(page), "placeholders on sign-in").toEqual({});
     await page.screenshot({ path: outputFile("sign-in.png") });
     await tapNode(page, SIGN_IN + "/panel/claim/btn");
     await page.waitForFunction(() => localStorage.getItem("UserInfo.lastSign_day") === "1", null, { timeout: 5_000 });
@@ -61,6 +62,7 @@ describe.skipIf(!chromiumPath)("the sign-in and the prize wheel in the browser b
     const before = await wealth(page);
     await tapNode(page, WHEEL + "/start");
     await page.waitForFunction(() => localStorage.getItem("UserInfo.turn_get_num") === "1", null, { timeout: 10_000 });
+    expect(await settledPlaceholderDraws(page), "placeholders on wheel-spinning").toEqual({});
     await page.screenshot({ path: outputFile("wheel-spinning.png") });
     await page.waitForFunction((p) => (window.__engine?.find(p)?.getComponent("UITurntable") as { isTurn: boolean } | null)?.isTurn === false, WHEEL, {
       timeout: 12_000,

@@ -278,3 +278,30 @@ export function outputFile(name: string): string {
 export async function removeDir(dir: string): Promise<void> {
   await rm(dir, { recursive: true, force: true });
 }
+
+/** Starts counting placeholder draws afresh (after Loading, once a scene's art is baked). */
+export async function resetPlaceholders(page: Page): Promise<void> {
+  await page.evaluate(() => window.__engine!.resetPlaceholders());
+}
+
+/** The pictures and figures drawn as placeholders since the last reset, with their draw counts. */
+export async function placeholderDraws(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => ({ ...window.__engine!.placeholders().byKey }));
+}
+
+/**
+ * The placeholders drawn over ten frames of the screen as it stands (the count starts afresh), so
+ * a test can tell that a settled screen shows only its art.
+ */
+export async function settledPlaceholderDraws(page: Page): Promise<Record<string, number>> {
+  await resetPlaceholders(page);
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        let n = 0;
+        const next = (): void => void (++n < 10 ? requestAnimationFrame(next) : done(null));
+        requestAnimationFrame(next);
+      }),
+  );
+  return placeholderDraws(page);
+}

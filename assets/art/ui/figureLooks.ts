@@ -67,7 +67,7 @@ function shopFront(r: number): FigureLook {
 }
 
 function stars(n: number): { icon: string; x: number; w: number; h: number }[] {
-  return Array.from({ length: n }, (_, i) => ({ icon: "star", x: (i - (n - 1) / 2) * 34, w: 32, h: 32 }));
+  return Array.from({ length: n }, (_, i) => ({ icon: "star", x: (i - (n - 1) / 2) * 30, w: 28, h: 28 }));
 }
 
 const HAT: FigureLook = {
@@ -77,9 +77,9 @@ const HAT: FigureLook = {
       name: "stars",
       look: { layers: stars(1) },
       x: 0,
-      y: -52,
+      y: -22,
       w: 110,
-      h: 36,
+      h: 30,
       variants: { s1: { layers: stars(1) }, s2: { layers: stars(2) }, s3: { layers: stars(3) } },
     },
   ],

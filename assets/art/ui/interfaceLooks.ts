@@ -9,6 +9,7 @@ import { registerWheelRecipes } from "../dialogs/wheelRecipes.ts";
 import { registerStreetRecipes } from "../home/streetRecipes.ts";
 import { registerMapRecipes } from "../map/mapRecipes.ts";
 import { ACCENT, BUTTON, PANEL, TOAST } from "../palette.ts";
+import { declareInterfaceSceneArt } from "./interfaceSceneArt.ts";
 import { lookForPicture } from "./uiLooks.ts";
 import { registerUiRecipes } from "./uiRecipes.ts";
 
@@ -125,4 +126,5 @@ export function registerInterfaceLooks(): void {
       namedLook(path) ?? lookForPicture({ path, width: size.width, height: size.height, colour: frame.placeholderColor?.toHEX() ?? PANEL.fill, caption });
     setLook(path, look);
   }
+  declareInterfaceSceneArt();
 }

@@ -25,9 +25,9 @@ export const CERTIFICATION_NOTICE =
 function field(name: string, y: number, caption: string, placeholder: string, which: string) {
   return node(name, { pos: [0, y], size: [600, 64] },
     textNode("label", { pos: [-220, 0], size: [140, 44] }, caption, 28),
-    node("box", { pos: [40, 0], size: [380, 60], color: "#3a2a1a" },
-      comp(Sprite, { spriteFrame: frame(T.editBg) }),
-      comp(EditBox, { placeholder, maxLength: -1 })),
+    // the field's picture sits behind the edit box, so the text colour does not tint it
+    node("boxBg", { pos: [40, 0], size: [380, 60] }, comp(Sprite, { spriteFrame: frame(T.editBg) })),
+    node("box", { pos: [40, 0], size: [380, 60], color: "#3a2a1a" }, comp(EditBox, { placeholder, maxLength: -1 })),
     pictureButton("clear", { pos: [260, 0], size: [48, 48] }, T.clear, "UICertification", "tapCleanEdit", which));
 }
 

@@ -128,11 +128,11 @@ describe("a level that forbids burnt food", () => {
     expect([alert.pointer!.x, alert.pointer!.y]).toEqual([at.x, at.y]);
     await harness.tap(VIEWS + "UIFailAlert");
     await harness.until(() => shown(harness, "UIFail"));
-    expect([shown(harness, "UIFailAlert"), kitchenRunning(), harness.find(VIEWS + "UIFail/panel/again").active]).toEqual([false, false, true]);
+    expect([shown(harness, "UIFailAlert"), kitchenRunning(), harness.find(VIEWS + "UIFail/panel/buttons/again").active]).toEqual([false, false, true]);
 
     const ads = holdAds();
     await harness.advance(1.5);
-    await harness.tap(VIEWS + "UIFail/panel/again");
+    await harness.tap(VIEWS + "UIFail/panel/buttons/again");
     ads.reward();
     const firstLevel = root;
     await harness.until(() => root !== null && root !== firstLevel && root.auto_serve, { maxFrames: 900 });
