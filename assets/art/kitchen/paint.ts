@@ -4,11 +4,9 @@
  * `RecipeDraw`); these run only in the browser while a picture is baked.
  */
 import type { RecipeParams } from "../../../src/engine/index.ts";
+import { FONT_FAMILY } from "../ui/drawKit.ts";
 
 export type Ctx = CanvasRenderingContext2D;
-
-/** The game's CJK sans, bold, for texts drawn into pictures. */
-export const ART_FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Source Han Sans SC", "DejaVu Sans", sans-serif';
 
 export function str(params: RecipeParams, key: string, fallback: string): string {
   const v = params[key];
@@ -69,7 +67,7 @@ export function shade(hex: string, amount: number): string {
 
 /** Bold text centred at (cx, cy), fitted to `maxWidth`, with a dark outline so it reads on any picture. */
 export function outlinedText(ctx: Ctx, text: string, cx: number, cy: number, size: number, fill: string, outline: string, maxWidth: number): void {
-  ctx.font = `bold ${size}px ${ART_FONT}`;
+  ctx.font = `bold ${size}px ${FONT_FAMILY}`;
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   const width = ctx.measureText(text).width;
