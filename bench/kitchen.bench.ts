@@ -16,10 +16,10 @@ import { shownDialogs } from "../test/kitchen/fixtures/dialogs.ts";
 import { enterKitchen } from "../test/kitchen/fixtures/enterKitchen.ts";
 import { nextMove } from "../test/kitchen/fixtures/kitchenBot.ts";
 
-// The kitchen's frame costs and its heap over many levels, on restaurant 1's scene "S1" entered
-// through the loader: one frame with every cooker busy and every plate full; the busiest frame of
-// a full kitchen (every seat taken, every cooker busy, the big eater on stage); the heap after the
-// same level was played 50 times in a row against the heap after the first.
+// The kitchen's frame costs on restaurant 1's scene "S1" entered through the loader: one frame
+// with every cooker busy and every plate full; the busiest frame of a full kitchen (every seat
+// taken, every cooker busy, the big eater on stage). The heap over many plays and the first play's
+// frames run bundled (bench/kitchen).
 
 const DT = 1 / 60;
 const FRAMES = 600;
@@ -102,32 +102,3 @@ test("busiest frame of a full kitchen with the big eater on stage", () =>
       `(median ${median(costs).toFixed(1)} µs over ${FRAMES} frames)`
     );
   }));
-
-test("heap after playing level 1011 fifty times against after the first", () =>
-  quiet(async () => {
-    setFlagsFromString("--expose-gc");
-    const gc = runInNewContext("gc") as () => void;
-    const harness = await enter(1011);
-    const heapAfter = async (): Promise<number> => {
-      await harness.flush();
-      gc();
-      gc();
-      return process.memoryUsage().heapUsed;
-    };
-    let first = 0;
-    for (let play = 1; play <= PLAYS; play++) {
-      for (let frame = 0; frame < PLAY_SECONDS * 60 && shownDialogs.length === 0; frame += 15) {
-        await harness.step(15);
-        const move = root && !root.isClock ? nextMove(root) : null;
-        if (move?.kind === "tap") await harness.tap(move.path);
-        else if (move) await doubleTap(harness.find(move.path), 100);
-      }
-      shownDialogs.length = 0;
-      Util.loadScene("S1");
-      await harness.until(() => director.getScene()?.name === "S1" && root !== null && root.isClock, { maxFrames: 900 });
-      if (play === 1) first = await heapAfter();
-    }
-    const last = await heapAfter();
-    const mb = (n: number): string => (n / 2 ** 20).toFixed(2);
-    return `heap after ${PLAYS} plays of level 1011: ${mb(last)} MB; after the first: ${mb(first)} MB (${last >= first ? "+" : ""}${mb(last - first)} MB)`;
-  }), 600_000);

@@ -18,8 +18,10 @@ export async function main(only: readonly string[], out: (line: string) => void)
     ["rpc", rpcBench],
     ["wheel", wheelBench],
   ];
+  const picked = only.filter((n) => sections.some(([name]) => name === n));
+  if (only.length > 0 && picked.length === 0) return;
   for (const [name, run] of sections) {
-    if (only.length > 0 && !only.includes(name)) continue;
+    if (picked.length > 0 && !picked.includes(name)) continue;
     await run();
   }
 }

@@ -24,6 +24,15 @@ const real = {
 };
 
 let now = 0;
+/** Milliseconds spent in timer callbacks and the microtasks after them, since last taken. */
+let hostWork = 0;
+
+/** The host-timer work done since the last call (timer callbacks and what they set off). */
+export function takeHostWork(): number {
+  const ms = hostWork;
+  hostWork = 0;
+  return ms;
+}
 let nextId = 1;
 const timers = new Map<number, Timer>();
 
@@ -82,13 +91,17 @@ export const vi = {
 
   async advanceTimersByTimeAsync(ms: number): Promise<void> {
     const target = now + ms;
+    let t0 = performance.now();
     await drainMicrotasks();
+    hostWork += performance.now() - t0;
     for (let t = nextDue(target); t; t = nextDue(target)) {
       now = Math.max(now, t.due);
       if (t.interval === null) timers.delete(t.id);
       else t.due += t.interval;
+      t0 = performance.now();
       t.fn(...t.args);
       await drainMicrotasks();
+      hostWork += performance.now() - t0;
     }
     now = target;
   },
