@@ -1,20 +1,14 @@
 // First, so the game modules load with the console muted.
 import { quiet, silenced } from "./quiet.ts";
-import { runInNewContext } from "node:vm";
-import { setFlagsFromString } from "node:v8";
 import { afterEach, test } from "vitest";
 import { director } from "../src/engine/index.ts";
-import { doubleTap } from "../src/engine/testing/tap.ts";
 import { CustomerType } from "../src/game/common/CustomerType.ts";
-import { Util } from "../src/game/common/Util.ts";
 import { BakeMachine } from "../src/game/kitchen/BakeMachine.ts";
 import { CustomerState } from "../src/game/kitchen/customerState.ts";
 import { Plate } from "../src/game/kitchen/Plate.ts";
 import { root } from "../src/game/kitchen/root.ts";
 import type { Harness } from "../src/testing/harness.ts";
-import { shownDialogs } from "../test/kitchen/fixtures/dialogs.ts";
 import { enterKitchen } from "../test/kitchen/fixtures/enterKitchen.ts";
-import { nextMove } from "../test/kitchen/fixtures/kitchenBot.ts";
 
 // The kitchen's frame costs on restaurant 1's scene "S1" entered through the loader: one frame
 // with every cooker busy and every plate full; the busiest frame of a full kitchen (every seat
@@ -24,9 +18,6 @@ import { nextMove } from "../test/kitchen/fixtures/kitchenBot.ts";
 const DT = 1 / 60;
 const FRAMES = 600;
 const ROUNDS = 5;
-const PLAYS = 50;
-/** Seconds of play per level in the heap run. */
-const PLAY_SECONDS = 20;
 
 let h: Harness | null = null;
 

@@ -10,7 +10,6 @@ import type { IFrameLoop } from "../src/core/timer/IFrameLoop.ts";
 // placement order, as the wheel does.
 
 const FRAME = 16;
-const TIMERS = 1_000_000;
 const PENDING = 10_000;
 
 interface HeapEntry {
