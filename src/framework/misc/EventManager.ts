@@ -93,22 +93,28 @@ export class EventManager {
   emit(name: string, ...args: unknown[]): boolean;
   // Arguments are taken as parameters rather than a rest array: most emissions carry one to three.
   emit(name: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): boolean {
-    let list: ListenerList | undefined;
-    if (name === this.lastName) list = this.lastList;
-    else {
-      list = this._eventList.get(name);
-      this.lastName = name;
-      this.lastList = list;
-    }
+    const list = name === this.lastName ? this.lastList : this.lookUp(name);
     if (!list) return false;
     const argc = arguments.length - 1;
-    // the phone path: no log line, arguments as parameters
+    // the phone path: no log line, arguments as parameters (kept short, so it can be inlined)
     if (argc <= DIRECT_ARGS && sys.isMobile) return list.call(this, argc, a1, a2, a3, a4, a5, undefined);
-    const args: unknown[] = Array.prototype.slice.call(arguments, 1);
+    return this.emitLogged(name, list, Array.prototype.slice.call(arguments, 1) as unknown[]);
+  }
+
+  /** The name's list, remembered as the last one. */
+  private lookUp(name: string): ListenerList | undefined {
+    const list = this._eventList.get(name);
+    this.lastName = name;
+    this.lastList = list;
+    return list;
+  }
+
+  /** An emission off mobile (with its log line) or with more arguments than go as parameters. */
+  private emitLogged(name: string, list: ListenerList, args: unknown[]): boolean {
     if (!sys.isMobile) {
       console.warn("emit message: ", name, REDACTED_EVENTS.has(name) ? "[redacted]" : args);
     }
-    return list.call(this, argc, a1, a2, a3, a4, a5, args);
+    return list.call(this, args.length, args[0], args[1], args[2], args[3], args[4], args);
   }
 
   private forgetLast(): void {

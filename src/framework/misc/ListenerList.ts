@@ -27,7 +27,7 @@ type Callable = (this: unknown, ...args: unknown[]) => unknown;
 /** Emissions hand at most this many arguments as parameters; more travel in an array. */
 export const DIRECT_ARGS = 5;
 
-/** Stands where an entry was removed during a walk, until the walk ends. Never called. */
+/** Stands where an entry was removed during a walk, until the walk ends; walks pass over it. */
 const BLANK: ListenerEntry = { listen: () => undefined, target: undefined };
 
 /**
@@ -125,13 +125,27 @@ export class ListenerList {
     // One entry: nothing to keep in step while it runs. Entries only ever join at the end, so
     // afterwards it either still stands first (anything behind it joined during the call) or it
     // is gone or blank (everything behind it joined during the call).
-    const only = entries[0]!;
-    if (only === BLANK) return false;
+    const only = entries[0]!; // a blank here is harmless: it answers nothing
     const answer = invoke(only, receiver, argc, a1, a2, a3, a4, a5, rest) ? true : false;
-    const after: number = entries.length;
-    if (after === 0 || (after === 1 && entries[0] === only)) return answer;
-    const from = entries[0] === only ? 1 : 0;
-    return this.walk(from, receiver, argc, a1, a2, a3, a4, a5, rest) || answer;
+    if (entries.length === 1 && entries[0] === only) return answer;
+    return this.afterOne(only, receiver, argc, a1, a2, a3, a4, a5, rest) || answer;
+  }
+
+  /** The rest of an emission whose lone entry changed the list while it ran. */
+  private afterOne(
+    only: ListenerEntry,
+    receiver: object,
+    argc: number,
+    a1: unknown,
+    a2: unknown,
+    a3: unknown,
+    a4: unknown,
+    a5: unknown,
+    rest: unknown[] | undefined,
+  ): boolean {
+    const entries = this.entries;
+    if (entries.length === 0) return false;
+    return this.walk(entries[0] === only ? 1 : 0, receiver, argc, a1, a2, a3, a4, a5, rest);
   }
 
   private walk(
