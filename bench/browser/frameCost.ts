@@ -1,7 +1,7 @@
 /**
  * Browser bench (npm run bench:browser): the built game in headless Chromium at 1334 × 750.
  * For the kitchen of level 1011 with customers waiting and every cooker busy, and for the home
- * scene, it prints the JS cost of a frame (the animation-frame callback: engine tick, drawing
+ * scene (each once its idle baking is done), it prints the JS cost of a frame (the animation-frame callback: engine tick, drawing
  * and idle baking) at normal speed as median, p95, p99 and max, and the frame rate under a 4×
  * CPU slow-down (CDP Emulation.setCPUThrottlingRate). It also prints the size of the build.
  */
@@ -157,7 +157,11 @@ async function main(): Promise<void> {
     const t0 = Date.now();
     await until(home.page, sceneIs, "Home", 30_000);
     console.log(`returning player's Loading → Home: ${Date.now() - t0} ms (page load included)`);
-    await home.page.waitForTimeout(1500);
+    // The home scene bakes the next kitchen's art in idle time: measured once that is done.
+    const t1 = Date.now();
+    await until(home.page, () => window.__engine!.artPending() === 0, null, 60_000);
+    console.log(`home scene's idle baking of the next kitchen's art: ${Date.now() - t1} ms`);
+    await home.page.waitForTimeout(500);
     await measure(home.page, "home scene");
     await home.page.context().close();
 
@@ -167,6 +171,7 @@ async function main(): Promise<void> {
     await until(kitchen.page, sceneIs, "S1");
     await until(kitchen.page, () => window.__engine!.find("Canvas/clock")?.active === false, null);
     const busy = await busyKitchen(kitchen.page);
+    await until(kitchen.page, () => window.__engine!.artPending() === 0, null, 60_000);
     await measure(kitchen.page, `kitchen 1011 (${busy})`);
     const errors = [...home.errors, ...kitchen.errors];
     if (errors.length > 0) console.log("page errors:", errors);

@@ -153,23 +153,40 @@ export class LoadingScene extends Component {
   }
 
   private openTarget(target: string): void {
-    // In the browser the scene's art is baked after its assets load: each fills half the bar.
-    const assetShare = bakesSceneArt() ? 0.5 : 1;
+    // In the browser the scene's art is baked while its assets load; each fills half the bar, and
+    // the scene opens once both are done.
+    const art = bakesSceneArt();
+    const shares = { assets: 0, art: art ? 0 : 1 };
+    let waiting = art ? 2 : 1;
+    const show = (): void => this.showProgress(art ? (shares.assets + shares.art) / 2 : shares.assets);
+    const oneDone = (): void => {
+      if (--waiting === 0) this.openBaked(target);
+    };
     director.preloadScene(
       target,
-      (completed, total) => this.showProgress((completed / total) * assetShare),
+      (completed, total) => {
+        shares.assets = completed / total;
+        show();
+      },
       (err) => {
         if (err) {
           console.error(`[LoadingScene] the scene "${target}" could not be loaded:`, err);
           return;
         }
-        bakeSceneArt(
-          target,
-          (share) => this.showProgress(assetShare + share * (1 - assetShare)),
-          () => this.openBaked(target),
-        );
+        oneDone();
       },
     );
+    // After preloadScene began, the scene's dependencies are known, so its art can be found.
+    if (art) {
+      bakeSceneArt(
+        target,
+        (share) => {
+          shares.art = share;
+          show();
+        },
+        oneDone,
+      );
+    }
   }
 
   /** Opens the target once its assets and art are ready (kitchens with the level's resources). */

@@ -4,12 +4,12 @@
  * only.
  *
  * - A drawer asks `bakedFor`; with no bitmap at all it gets null (and draws a placeholder) and an
- *   urgent bake is queued. A bitmap more than 25 % too small, twice too large or of another
- *   shape is still drawn, and a fitting one is queued (at most one per look every few frames, so
- *   a bar that shrinks every frame does not bake every frame).
+ *   urgent bake is queued. Bitmaps are baked at the drawn size in whole pixels, so they are drawn
+ *   pixel for pixel; a look drawn at another size gets the nearest bitmap, and one of its new size
+ *   once that size has held for a few frames (a pop-in or a shrinking bar bakes nothing until it
+ *   rests).
  * - Baking runs in `pump(budgetMs)`, urgent jobs first, until the budget is spent; a job whose
  *   icons are still decoding waits for them and lets the others pass.
- * - Sizes are rounded up to quarter-octave steps, so a pop-in animation reuses one bitmap.
  * - The cache holds at most `PIXEL_BUDGET` pixels; the least recently drawn bitmaps go first.
  */
 import { bakeLook, iconsOf, type BakeBox, type BakeVariant } from "./bakeLook.ts";
@@ -38,8 +38,8 @@ interface Job {
 const PIXEL_BUDGET = 24_000_000;
 const MAX_SIDE = 2048;
 const PER_LOOK = 6;
-/** Frames between two refits of one look. */
-const REFIT_GAP = 12;
+/** Frames a look must be drawn at one new size before it is baked at that size. */
+const STEADY_FRAMES = 6;
 
 const WHITE = 0xffffff;
 const GREY_BIT = 1 << 24;
@@ -59,30 +59,28 @@ function variantOf(key: number): BakeVariant {
   };
 }
 
-/** The pixel size to bake for a drawn size: the same shape, the longer side rounded up to a quarter octave. */
+/** The pixel size to bake for a drawn size: that size in whole pixels (the longer side at most MAX_SIDE). */
 export function bakeSize(pw: number, ph: number): { w: number; h: number } {
-  const long = Math.max(pw, ph, 1);
-  const step = Math.min(MAX_SIDE, 2 ** (Math.ceil(Math.log2(long) * 4 - 1e-9) / 4));
-  const k = step / long;
+  const k = Math.min(1, MAX_SIDE / Math.max(pw, ph, 1));
   return { w: Math.max(1, Math.round(pw * k)), h: Math.max(1, Math.round(ph * k)) };
 }
 
-/** How well a bitmap serves a drawn size: 0 fits, higher is worse. */
+/** How well a bitmap serves a drawn size: 0 when it is that size (drawn pixel for pixel), higher is worse. */
 function misfit(b: { w: number; h: number }, pw: number, ph: number): number {
+  const want = bakeSize(pw, ph);
+  if (Math.abs(want.w - b.w) <= 1 && Math.abs(want.h - b.h) <= 1) return 0;
   const kx = pw / b.w;
   const ky = ph / b.h;
-  const shape = Math.abs(Math.log(kx / ky));
-  const scale = Math.log(Math.max(kx, ky));
-  // Up to 25 % enlarged or halved reads well; a changed shape reads worse.
-  const over = scale > Math.log(1.25) ? scale : scale < -Math.log(2) ? -scale : 0;
-  return over + (shape > 0.04 ? shape * 4 : 0);
+  // Enlarging blurs and a changed shape distorts, so both weigh more than shrinking.
+  return Math.abs(Math.log(kx / ky)) * 4 + Math.max(0, Math.log(Math.max(kx, ky))) * 2 + Math.abs(Math.log(Math.min(kx, ky))) * 0.5;
 }
 
 export class LookBaker {
   private readonly bakes = new WeakMap<Look, Bake[]>();
   private readonly all = new Set<Bake>();
   private readonly queued = new Set<string>();
-  private readonly lastRefit = new WeakMap<Look, number>();
+  /** Per look, size and variant drawn without a fitting bitmap: the last frame it was drawn and for how many frames running. */
+  private readonly steady = new Map<string, { frame: number; count: number }>();
   private readonly ids = new WeakMap<Look, number>();
   private urgent: Job[] = [];
   private idle: Job[] = [];
@@ -116,11 +114,26 @@ export class LookBaker {
       return other?.canvas ?? null;
     }
     best.used = this.frame;
-    if (bestMisfit > 0 && this.frame - (this.lastRefit.get(look) ?? -Infinity) >= REFIT_GAP) {
-      this.lastRefit.set(look, this.frame);
-      this.request(look, box, pw, ph, variant, false);
-    }
+    if (bestMisfit > 0) this.refitWhenSteady(look, box, pw, ph, variant);
     return best.canvas;
+  }
+
+  /**
+   * Queues a bake at the drawn size once the look has been drawn at that size for a few frames
+   * running: a size that changes every frame (a pop-in, a shrinking bar) bakes nothing until it rests.
+   */
+  private refitWhenSteady(look: Look, box: BakeBox, pw: number, ph: number, variant: number): void {
+    const want = bakeSize(pw, ph);
+    const key = `${this.idOf(look)}:${want.w}x${want.h}:${variant}`;
+    const seen = this.steady.get(key);
+    if (!seen || seen.frame < this.frame - 1) {
+      if (this.steady.size > 4000) this.steady.clear();
+      this.steady.set(key, { frame: this.frame, count: 1 });
+      return;
+    }
+    if (seen.frame === this.frame) return;
+    seen.frame = this.frame;
+    if (++seen.count === STEADY_FRAMES) this.request(look, box, pw, ph, variant, false);
   }
 
   /** Queues a bake of the look for a drawn size (nothing when one is baked or queued). */

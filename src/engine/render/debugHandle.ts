@@ -1,6 +1,6 @@
 /**
  * The debug handle browser tests use: `window.__engine = {find, screenRectOf(path), scene(),
- * placeholders(), resetPlaceholders()}`.
+ * placeholders(), resetPlaceholders(), artPending()}`.
  * `screenRectOf` gives the node's box on the page in CSS pixels, so a test can click it through
  * the real canvas; an unknown path throws naming it. Both take "name[i]" segments for one of
  * several same-named siblings (see debugPath.ts).
@@ -8,6 +8,7 @@
 import type { Node } from "../core/Node.ts";
 import { director } from "../scene/Director.ts";
 import type { Scene } from "../scene/Scene.ts";
+import { baker } from "./baker.ts";
 import type { CanvasRenderer, ClientRect } from "./CanvasRenderer.ts";
 import { resolveDebugPath, settleLayoutsAbove } from "./debugPath.ts";
 import { placeholderCounts, resetPlaceholderCounts, type PlaceholderCounts } from "./placeholderCount.ts";
@@ -19,6 +20,8 @@ export interface EngineDebugHandle {
   /** Placeholder draws since the last reset (total, and per picture path or figure name). */
   placeholders(): PlaceholderCounts;
   resetPlaceholders(): void;
+  /** Looks waiting to be baked (0 once every queued picture has its bitmap). */
+  artPending(): number;
 }
 
 declare global {
@@ -39,6 +42,7 @@ export function installDebugHandle(renderer: CanvasRenderer, win: Window = windo
     scene: () => director.getScene(),
     placeholders: placeholderCounts,
     resetPlaceholders: resetPlaceholderCounts,
+    artPending: () => baker.pending,
   };
   win.__engine = handle;
   return handle;

@@ -1,7 +1,7 @@
 /**
  * Drawing a look through the baker: one `drawImage` of the bitmap baked for the drawn pixel size
- * and the node colour (and grey), stretched over the box. False when nothing is baked yet: the
- * caller shows its placeholder for this frame.
+ * and the node colour (and grey), over the box (pixel for pixel where it can be). False when
+ * nothing is baked yet: the caller shows its placeholder for this frame.
  */
 import { baker, variantKey } from "../baker.ts";
 import type { Look } from "../look.ts";
@@ -22,6 +22,15 @@ export function drawBakedLook(
   const bakeBox = { regW: regW > 0 ? regW : Math.abs(box.w), regH: regH > 0 ? regH : Math.abs(box.h), boxW: Math.abs(box.w), boxH: Math.abs(box.h) };
   const img = baker.bakedFor(look, bakeBox, pw, ph, variantKey(t.tint, grey));
   if (!img) return false;
-  t.ctx.drawImage(img, box.x, box.y, box.w, box.h);
+  const { ctx } = t;
+  // Unturned, unmirrored and of the bitmap's size: drawn pixel for pixel at a whole pixel, the
+  // cheapest copy there is.
+  if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0 && Math.abs(pw - img.width) < 1 && Math.abs(ph - img.height) < 1) {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(img, Math.round(m.a * Math.min(box.x, box.x + box.w) + m.e), Math.round(m.d * Math.min(box.y, box.y + box.h) + m.f));
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    return true;
+  }
+  ctx.drawImage(img, box.x, box.y, box.w, box.h);
   return true;
 }
