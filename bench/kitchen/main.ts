@@ -1,8 +1,10 @@
 /**
  * The kitchen figures of the bundled bench, each run by bench/run.mjs in a process of its own:
  * `first`: the first play of level 1011 of "S1" in a fresh process, frame by frame, played by
- * the test bot; `heap`: the heap after play 30 and after play 100 of the same level.
+ * the test bot; `heap`: the heap after play 30 and after play 100 of the same level, in all and without V8's
+ * compiled code.
  */
+import { getHeapSpaceStatistics } from "node:v8";
 import { director } from "../../src/engine/index.ts";
 import { doubleTap } from "../../src/engine/testing/tap.ts";
 import { Util } from "../../src/game/common/Util.ts";
@@ -57,13 +59,19 @@ export async function heap(say: (line: string) => void): Promise<void> {
   const gc = (globalThis as { gc?: () => void }).gc;
   if (!gc) throw new Error("the heap figure needs node --expose-gc");
   const h = await enterKitchen({ level: LEVEL, toolLevels: { 1102: 3, 1103: 3, 1104: 3 }, running: true });
-  const heapNow = async (): Promise<number> => {
-    await h.flush();
+  /** Heap in use, in all, and without the spaces of compiled code (V8's, which grows as it optimises more). */
+  const heapNow = async (): Promise<{ all: number; data: number }> => {
+    // let the previous level's last host timers (effects ending) run out first
+    await h.advance(5);
     gc();
     gc();
-    return process.memoryUsage().heapUsed;
+    const code = getHeapSpaceStatistics()
+      .filter((s) => s.space_name.startsWith("code"))
+      .reduce((n, s) => n + s.space_used_size, 0);
+    const all = process.memoryUsage().heapUsed;
+    return { all, data: all - code };
   };
-  const marks: Record<number, number> = {};
+  const marks: Record<number, { all: number; data: number }> = {};
   for (let n = 1; n <= 100; n++) {
     await play(h, 20);
     shownDialogs.length = 0;
@@ -72,12 +80,14 @@ export async function heap(say: (line: string) => void): Promise<void> {
     if (n === 1 || n === 30 || n === 100) marks[n] = await heapNow();
   }
   const mb = (b: number): string => (b / 2 ** 20).toFixed(2);
-  const growth = marks[100]! - marks[30]!;
-  say(`heap over 100 plays of level ${LEVEL} (20 s each, bot playing), after full collections`);
-  say(
-    `  after play 1 ${mb(marks[1]!)} MB, play 30 ${mb(marks[30]!)} MB, play 100 ${mb(marks[100]!)} MB: ` +
-      `${growth >= 0 ? "+" : ""}${mb(growth)} MB from play 30 to 100 (goal ≤ +0.30 MB)`,
-  );
+  const signed = (b: number): string => `${b >= 0 ? "+" : ""}${mb(b)}`;
+  say(`heap over 100 plays of level ${LEVEL} (20 s each, bot playing), 5 s into the next play, after full collections`);
+  for (const [what, key] of [["heap in use", "all"], ["without compiled code", "data"]] as const) {
+    say(
+      `  ${what}: after play 1 ${mb(marks[1]![key])} MB, play 30 ${mb(marks[30]![key])} MB, play 100 ${mb(marks[100]![key])} MB: ` +
+        `${signed(marks[100]![key] - marks[30]![key])} MB from play 30 to 100 (goal ≤ +0.30 MB)`,
+    );
+  }
   h.dispose();
 }
 
