@@ -4,6 +4,7 @@ import { csv } from "../../framework/libs/csv.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import type { Harness } from "../../testing/harness.ts";
 import { UserInfo } from "../common/UserInfo.ts";
+import { checkDayChange } from "../loadingProfile.ts";
 import { overrideSetting } from "../ui/metaTestSupport.ts";
 import { goHomeAgain, recordEvents } from "./homeTesting.ts";
 import { rowsOfType, TaskType, type TaskRow } from "./taskRules.ts";
@@ -167,11 +168,12 @@ describe("red dots", () => {
 describe("local midnight in an open home scene", () => {
   const lateEvening = new Date(2024, 4, 1, 23, 59, 58).getTime();
 
-  it("within a second a new list is drawn, claims, chest and spins restart; the day's counters stay", async () => {
+  it("within a second the day changes once: a new list, claims, chest, spins and counters restart, stored with the day mark", async () => {
     h = await bootTaskHome({
       now: lateEvening,
       stars: [DAILY_OPEN],
       profile: {
+        lastLoginTime: lateEvening - 60_000,
         daily_dayTask: [2001, 2002, 2004, 2006, 2008],
         daily_taskReward: { 2001: 1 },
         daily_dailyTask: { 2001: 1 },
@@ -191,12 +193,26 @@ describe("local midnight in an open home scene", () => {
     expect(UserInfo.daily_dailyTask).toEqual({});
     expect(dayList()).toHaveLength(5);
     expect([UserInfo.daily_activeReward, UserInfo.turn_get_num]).toEqual([0, 0]);
-    expect([UserInfo.daily_vitality, UserInfo.daily_customer]).toEqual([1, 7]);
-    for (const [key, text] of [["daily_activeReward", "0"], ["turn_get_num", "0"], ["daily_taskReward", "{}"], ["daily_dailyTask", "{}"]]) {
+    expect([UserInfo.daily_vitality, UserInfo.daily_customer]).toEqual([0, 0]);
+    expect(UserInfo.lastLoginTime).toBeGreaterThan(lateEvening);
+    for (const [key, text] of [
+      ["daily_activeReward", "0"],
+      ["turn_get_num", "0"],
+      ["daily_taskReward", "{}"],
+      ["daily_dailyTask", "{}"],
+      ["daily_customer", "0"],
+      ["lastLoginTime", String(UserInfo.lastLoginTime)],
+    ]) {
       expect(h.storage.getItem("UserInfo." + key)).toBe(text);
     }
     expect(JSON.parse(h.storage.getItem("UserInfo.daily_dayTask")!)).toEqual(dayList());
 
+    // the next loader pass of the same day resets nothing again: the spins and claims stay used
+    UserInfo.turn_get_num = 3;
+    UserInfo.daily_taskReward = { 2002: 1 };
+    checkDayChange();
+    expect([UserInfo.turn_get_num, UserInfo.daily_taskReward]).toEqual([3, { 2002: 1 }]);
+    UserInfo.turn_get_num = 0;
     await h.advance(3);
     expect(UserInfo.turn_get_num).toBe(0);
     expect(events.events).toHaveLength(1);

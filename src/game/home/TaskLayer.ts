@@ -8,16 +8,18 @@
  * - draws a new list at local midnight of the game clock while the scene stays open, and when the
  *   daily dialog asks for one ("updateAllDaily").
  *
- * The day's counters are not touched here: the loader's day change clears them (so across a
- * midnight spent in the home scene yesterday's vitality and counters stay until the next
- * start-up), and the dialog's refresh clears them before it asks for a new list.
+ * At midnight in the home scene the layer makes the loader's day change itself (counters, the
+ * "daily_" fields, the login counts and the day mark `lastLoginTime`), once a day; the dialog's
+ * refresh clears the counters before it asks for a new list.
  */
 import { Component, component, type Label, type Node, prop } from "../../engine/index.ts";
 import { csv } from "../../framework/libs/csv.ts";
 import { g } from "../../framework/libs/g.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { LocalTimeSystem } from "../common/LocalTimeSystem.ts";
+import { payTogether } from "../common/profileSaves.ts";
 import { UserInfo } from "../common/UserInfo.ts";
+import { checkDayChange } from "../loadingProfile.ts";
 import { countdownText } from "../ui/rewardClock.ts";
 import { setShown } from "./taskReward.ts";
 import { achievementSteps, OPEN_LIST, seedAchievements, storedList } from "./achievementChains.ts";
@@ -223,11 +225,21 @@ export class TaskLayer extends Component {
    */
   setDailyTimeTxt(): void {
     if (this.getTime() < this._dateTime + DAY_MS) return;
-    const taken = UserInfo.daily_activeReward;
-    if (taken > 0) UserInfo.addData("daily_activeReward", -taken, true);
-    this.updateAllDaily();
-    UserInfo.turn_get_num = 0;
-    UserInfo.save("turn_get_num");
+    if (!g.isNextDay(Number(UserInfo.lastLoginTime) || 0)) {
+      // the day change of this date is already made (a loader pass after midnight)
+      this._dateTime = this.getZtime();
+      return;
+    }
+    // The reset is the loader's day change, day mark included, stored as one with the new list:
+    // the next pass then finds the day changed and clears nothing a second time.
+    payTogether(() => {
+      checkDayChange();
+      const taken = UserInfo.daily_activeReward;
+      if (taken > 0) UserInfo.addData("daily_activeReward", -taken, true);
+      this.updateAllDaily();
+      UserInfo.turn_get_num = 0;
+      UserInfo.save("turn_get_num");
+    });
   }
 
   /** A new list for the day: claims and counted points forgotten, a fresh draw. */

@@ -9,6 +9,7 @@ import "../../framework/libs/engineExtensions.ts";
 import { Device } from "../../framework/misc/Device.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { toast } from "../../platform/toast.ts";
+import { payTogether } from "../common/profileSaves.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { payTaskReward, setShown, showReward } from "../home/taskReward.ts";
 import { dailyCounter, rowParam, type TaskRow } from "../home/taskRules.ts";
@@ -86,19 +87,21 @@ export class DailyItem extends Component {
     if (!row || this.isClaimed()) return;
     const target = (e as { target?: unknown } | null | undefined)?.target;
     const button = target instanceof Node ? target : this.getBtn;
-    payTaskReward(row, button, this._root?.node ?? null);
+    // the reward, the claim and the vitality point are stored as one
+    payTogether(() => {
+      payTaskReward(row, button, this._root?.node ?? null);
+      UserInfo.daily_taskReward[row.ID] = 1;
+      // One vitality point per goal and day. The dialog's own draw enters 0 for the goals it
+      // draws, which counts as not given yet.
+      if (!UserInfo.daily_dailyTask[row.ID]) {
+        UserInfo.daily_dailyTask[row.ID] = 1;
+        UserInfo.addData("daily_vitality", 1, true);
+      }
+      UserInfo.save("diamond", "coin", "daily_vitality", "daily_taskReward", "daily_dailyTask");
+    });
     toast(TEXT_CLAIMED);
-
-    UserInfo.daily_taskReward[row.ID] = 1;
     setShown(this.getBtn, false);
     setShown(this.nd_finish, true);
-    // One vitality point per goal and day. The dialog's own draw enters 0 for the goals it
-    // draws, which counts as not given yet.
-    if (!UserInfo.daily_dailyTask[row.ID]) {
-      UserInfo.daily_dailyTask[row.ID] = 1;
-      UserInfo.addData("daily_vitality", 1, true);
-    }
-    UserInfo.save("diamond", "coin", "daily_vitality", "daily_taskReward");
 
     event.emit("getDailyReward");
     event.emit("updataDailyAcitve");

@@ -14,6 +14,7 @@
 import { Button, Component, component, type Label, type Node, prop } from "../../engine/index.ts";
 import { csv } from "../../framework/libs/csv.ts";
 import { toast } from "../../platform/toast.ts";
+import { buyTogether, payTogether } from "../common/profileSaves.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { closeDialog } from "./dialogKit.ts";
 import { countdownText, gameNowMs, SecondGatherer } from "./rewardClock.ts";
@@ -155,11 +156,13 @@ export class UICake extends Component {
       return;
     }
     const amount = Math.min(setting("pudding_increase_num"), UserInfo.cake_max_num - UserInfo.cake_num);
-    UserInfo.cake_get_num = 0;
-    UserInfo.save("cake_get_num");
-    UserInfo.addData("cake_num", amount, true);
-    UserInfo.cake_get_time = gameNowMs();
-    UserInfo.save("cake_get_time");
+    payTogether(() => {
+      UserInfo.cake_get_num = 0;
+      UserInfo.save("cake_get_num");
+      UserInfo.addData("cake_num", amount, true);
+      UserInfo.cake_get_time = gameNowMs();
+      UserInfo.save("cake_get_time");
+    });
     this.setTimeTxt();
     this.showStock();
   }
@@ -174,11 +177,15 @@ export class UICake extends Component {
       toast(TEXT_NO_DIAMONDS);
       return;
     }
+    const bought = buyTogether(() => {
+      UserInfo.addData("cake_max_num", setting("pudding_increase_num"), true);
+      UserInfo.addData("cake_up_num", 1, true);
+      UserInfo.addData("diamond", -price, true);
+      UserInfo.save();
+    });
+    // a purchase the store could not take is undone; the failed save told the player
+    if (!bought) return;
     toast(TEXT_UPGRADED);
-    UserInfo.addData("cake_max_num", setting("pudding_increase_num"), true);
-    UserInfo.addData("cake_up_num", 1, true);
-    UserInfo.addData("diamond", -price, true);
-    UserInfo.save();
     this.showLayout();
     this.showPrice();
     this.showCapacity();

@@ -35,6 +35,7 @@ import { Common } from "../../framework/utils/Common.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { toast } from "../../platform/toast.ts";
 import { TipsType } from "../common/TipsType.ts";
+import { payTogether } from "../common/profileSaves.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { getNormal } from "../common/Util.ts";
 import { DAY_MS, idList, isDailyReached, rewardOf, rowsOfType, TaskType, type TaskRow } from "../home/taskRules.ts";
@@ -52,6 +53,11 @@ const REFRESH_DELAY_MS = 1000;
 const STAR_FLIGHT = 1;
 const STAR_BEND = 200;
 const BAR_FILL = 0.5;
+
+/** The profile's "daily_" fields, which a refresh clears. */
+function dailyFields(): string[] {
+  return UserInfo.allkeys.filter((name) => name.startsWith("daily_"));
+}
 
 /** Local midnight at the start of the device clock's current day. */
 function deviceMidnight(): number {
@@ -232,10 +238,12 @@ export class UIDaily extends Component implements DailyDialog {
     }
     const { diamonds, amount } = rewardOf(chest);
     const resId = diamonds ? RES_DIAMOND : RES_COIN;
-    addResource(resId, amount);
+    payTogether(() => {
+      addResource(resId, amount);
+      UserInfo.addData("daily_activeReward", 1, true);
+    });
     const gift = this.nd_getGift;
     if (gift?.parent) Common.playOnecGetRewardEffect(gift.parent, resId, amount, gift.getPosition());
-    UserInfo.addData("daily_activeReward", 1, true);
     this.setGiftButton();
   }
 
@@ -312,10 +320,15 @@ export class UIDaily extends Component implements DailyDialog {
   refreshSet(): void {
     const vitality = UserInfo.daily_vitality;
     const giftClaims = UserInfo.daily_activeReward;
-    UserInfo.clearDailyData();
-    event.emit("updateAllDaily");
-    UserInfo.addData("daily_vitality", vitality, true);
-    UserInfo.addData("daily_activeReward", giftClaims, true);
+    // The cleared counters are stored with the cleared claims: storing the claims alone would
+    // let yesterday's counts come back after a restart and pay the goals a second time.
+    payTogether(() => {
+      UserInfo.clearDailyData();
+      event.emit("updateAllDaily");
+      UserInfo.addData("daily_vitality", vitality, true);
+      UserInfo.addData("daily_activeReward", giftClaims, true);
+      UserInfo.save(...dailyFields());
+    });
   }
 
   click_close(): void {

@@ -7,9 +7,9 @@
  * The room is built when created and again on every later showing, from the tables and the
  * profile. Selecting an outfit changes only the preview. An outfit bought for coins is worn at
  * once; one bought for diamonds is only owned. A purchase stores the currency it spent, the worn
- * outfit and the owned list at once, so leaving the game before the next full save loses neither
- * the outfit nor the money. Too few coins offer coins for a rewarded ad; too few diamonds give the
- * toast "钻石不足".
+ * outfit and the owned list at once and together: a game killed meanwhile keeps either the money
+ * or the outfit, and a purchase the store cannot take is undone (the player is told). Too few
+ * coins offer coins for a rewarded ad; too few diamonds give the toast "钻石不足".
  */
 import { Button, Component, component, instantiate, Label, Layout, Node, type PageView, prop, type Skeleton, Sprite } from "../../engine/index.ts";
 import { csv } from "../../framework/libs/csv.ts";
@@ -17,6 +17,7 @@ import { Device } from "../../framework/misc/Device.ts";
 import { Common } from "../../framework/utils/Common.ts";
 import { toast } from "../../platform/toast.ts";
 import { TipsType } from "../common/TipsType.ts";
+import { buyTogether } from "../common/profileSaves.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { mixSpine } from "../common/Util.ts";
 import { skinOf } from "../map/mapTables.ts";
@@ -244,21 +245,25 @@ export class UIFittingRoom extends Component {
     const price = Number(cell.row.num);
     if (this.operation === OutfitOperation.Buy && Number(cell.row.type) === CURRENCY_COIN) {
       if (price <= UserInfo.coin) {
-        this.wear(id);
-        UserInfo.coin = UserInfo.coin - price;
-        UserInfo.save("coin");
-        UserInfo.addSkin(id);
-        Device.playEffectURL(SOUND_BOUGHT);
+        const bought = buyTogether(() => {
+          this.wear(id);
+          UserInfo.coin = UserInfo.coin - price;
+          UserInfo.save("coin");
+          UserInfo.addSkin(id);
+        });
+        Device.playEffectURL(bought ? SOUND_BOUGHT : SOUND_CLICK);
       } else {
         offerCoinsForAd(TipsType.GoldNotEnough);
         Device.playEffectURL(SOUND_CLICK);
       }
     } else if (this.operation === OutfitOperation.Buy) {
       if (price <= UserInfo.diamond) {
-        Device.playEffectURL(SOUND_BOUGHT);
-        UserInfo.diamond = UserInfo.diamond - price;
-        UserInfo.save("diamond");
-        UserInfo.addSkin(id);
+        const bought = buyTogether(() => {
+          UserInfo.diamond = UserInfo.diamond - price;
+          UserInfo.save("diamond");
+          UserInfo.addSkin(id);
+        });
+        Device.playEffectURL(bought ? SOUND_BOUGHT : SOUND_CLICK);
       } else {
         Device.playEffectURL(SOUND_CLICK);
         toast("钻石不足");

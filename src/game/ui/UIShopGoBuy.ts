@@ -22,6 +22,7 @@ import { Common } from "../../framework/utils/Common.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { toast } from "../../platform/toast.ts";
 import { TipsType } from "../common/TipsType.ts";
+import { buyTogether, payTogether } from "../common/profileSaves.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util } from "../common/Util.ts";
 import { root } from "../kitchen/root.ts";
@@ -171,20 +172,24 @@ export class UIShopGoBuy extends Component {
       return;
     }
     const isTool = this.type === UpgradeItemType.Chuju;
-    UserInfo.coin = UserInfo.coin - price;
     const next = Math.min(this._lvNum + 1, this.MAXLV);
-    if (isTool) {
-      UserInfo.setToolLevelData(this.id, next);
-      UserInfo.daily_money_for_chujv = UserInfo.daily_money_for_chujv + price;
-      UserInfo.total_money_for_chujv = UserInfo.total_money_for_chujv + price;
-    } else {
-      UserInfo.setFoodLevelData(this.id, next);
-      UserInfo.daily_money_for_food = UserInfo.daily_money_for_food + price;
-      UserInfo.total_money_for_food = UserInfo.total_money_for_food + price;
-    }
+    const bought = buyTogether(() => {
+      UserInfo.coin = UserInfo.coin - price;
+      if (isTool) {
+        UserInfo.setToolLevelData(this.id, next);
+        UserInfo.daily_money_for_chujv = UserInfo.daily_money_for_chujv + price;
+        UserInfo.total_money_for_chujv = UserInfo.total_money_for_chujv + price;
+      } else {
+        UserInfo.setFoodLevelData(this.id, next);
+        UserInfo.daily_money_for_food = UserInfo.daily_money_for_food + price;
+        UserInfo.total_money_for_food = UserInfo.total_money_for_food + price;
+      }
+      UserInfo.save();
+    });
+    // a purchase the store could not take is undone; the failed save told the player
+    if (!bought) return;
     if (!guideState.isRunning()) toast("升级成功");
     Device.playEffectURL(configSound("sound_level_up"));
-    UserInfo.save();
     this._callBack?.(isTool ? "Chuju" : "Shicai");
     this.init();
   }
@@ -195,8 +200,10 @@ export class UIShopGoBuy extends Component {
     if (way === "share") {
       Platform.doShare(config, () => {
         const amount = Number(csv.ConfigData.reward_coin_share);
-        UserInfo.addData("coin", amount, true);
-        UserInfo.addData("dayShareTime", 1, true);
+        payTogether(() => {
+          UserInfo.addData("coin", amount, true);
+          UserInfo.addData("dayShareTime", 1, true);
+        });
         this.click_close();
         void ViewManager.instance?.show(GET_MONEY, "coin", amount);
       });
@@ -211,8 +218,10 @@ export class UIShopGoBuy extends Component {
       config,
       () => {
         const amount = Number(csv.ConfigData.reward_coin_advertisement);
-        UserInfo.addData("coin", amount, true);
-        UserInfo.addData("dayVideoTime", 1, true);
+        payTogether(() => {
+          UserInfo.addData("coin", amount, true);
+          UserInfo.addData("dayVideoTime", 1, true);
+        });
         this.click_close();
         void ViewManager.instance?.show(GET_MONEY, "coin", amount, resume);
       },

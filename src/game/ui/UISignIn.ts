@@ -9,7 +9,7 @@
  * while a claim is due, once more after today's single claim, and nothing after today's doubled
  * claim, so a day is never paid more than twice.
  *
- * Every claim stores the whole profile and emits "UpdHomeView". The claim buttons show 2 s after
+ * Every claim stores the whole profile, the day and its reward as one, and emits "UpdHomeView". The claim buttons show 2 s after
  * a showing that finds a claim due, and hide on every claim.
  */
 import { type Animation, Button, Component, component, type EventTouch, instantiate, type Node, prop, Sprite } from "../../engine/index.ts";
@@ -20,6 +20,7 @@ import { Device } from "../../framework/misc/Device.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { Common } from "../../framework/utils/Common.ts";
 import { Platform } from "../../platform/Platform.ts";
+import { payTogether } from "../common/profileSaves.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util, type RewardChoice } from "../common/Util.ts";
 import { SHARE_ICON, VIDEO_ICON } from "../common/utilShareChoice.ts";
@@ -171,10 +172,13 @@ export class UISignIn extends Component {
 
   click_claim(e?: EventTouch): void {
     if (!claimDue()) return;
-    UserInfo.lastSign_type = SignType.Single;
-    this.doSign();
     const pressed = (e?.currentTarget ?? e?.target ?? null) as Node | null;
-    this.addAward(1, pressed?.parent?.getChildByName("DefineBtn") ?? null);
+    // the day used up and its reward are stored as one
+    payTogether(() => {
+      UserInfo.lastSign_type = SignType.Single;
+      this.doSign();
+      this.addAward(1, pressed?.parent?.getChildByName("DefineBtn") ?? null);
+    });
   }
 
   /** Whether a doubled claim would pay: a claim is due, or today's claim was single. */
@@ -201,11 +205,13 @@ export class UISignIn extends Component {
 
   private payDouble(counter: "dayShareTime" | "dayVideoTime"): void {
     if (!this.doubleAllowed()) return;
-    // With a claim due nothing was claimed today, whatever type the last claim left behind.
-    this.addAward(claimDue() ? 2 : 1);
-    UserInfo.addData(counter, 1, true);
-    UserInfo.lastSign_type = SignType.Double;
-    this.doSign();
+    payTogether(() => {
+      // With a claim due nothing was claimed today, whatever type the last claim left behind.
+      this.addAward(claimDue() ? 2 : 1);
+      UserInfo.addData(counter, 1, true);
+      UserInfo.lastSign_type = SignType.Double;
+      this.doSign();
+    });
   }
 
   click_close(): void {

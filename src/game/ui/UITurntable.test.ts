@@ -66,7 +66,7 @@ describe("the prize wheel", () => {
     expect([shown("time"), startButton().interactable]).toEqual([false, true]);
   });
 
-  it("a spin counts at once, starts a new cool-down, and pays its sector when the wheel stops", async () => {
+  it("a spin counts, starts a new cool-down and pays its sector at once, stored as one; the wheel shows the prize when it stops", async () => {
     const wheel = await openReady();
     draws(3);
     const tappedAt = Date.now();
@@ -75,8 +75,10 @@ describe("the prize wheel", () => {
     expect(UserInfo.turn_get_time).toBeGreaterThanOrEqual(tappedAt);
     expect(h.storage.getItem("UserInfo.turn_get_time")).toBe(String(UserInfo.turn_get_time));
     expect([label("tips").string, label("time").string, startButton().interactable]).toEqual(["每日可免费抽奖（4/5）", "00:10:00", false]);
+    // a game closed while the wheel turns keeps the prize of the spin it counted
+    expect([UserInfo.diamond, h.storage.getItem("UserInfo.diamond")]).toEqual([5, "5"]);
     await h.advance(6.9);
-    expect(UserInfo.diamond).toBe(0);
+    expect(toasts).toEqual([]);
     await h.advance(0.2);
     expect(wheel.isTurn).toBe(false);
     expect(wheel.nd_turntable!.angle).toBeCloseTo(-3735, 6);

@@ -7,9 +7,9 @@
  * enabled, countdown hidden), spinning (7 s; start and close refused), used up (start hidden, the
  * used-up marker shown). The countdown runs only while the dialog is shown.
  *
- * A spin counts itself and starts the cool-down when it begins; its prize is paid when the wheel
- * stops. A second ad reward that arrives while the wheel turns starts nothing, so every counted
- * spin pays exactly one prize.
+ * A spin counts itself, starts the cool-down and pays its prize, stored as one, when it begins;
+ * the prize is shown when the wheel stops. A second ad reward that arrives while the wheel turns
+ * starts nothing, so every counted spin pays exactly one prize.
  */
 import { type Animation, Button, Component, component, Label, type Node, prop, Sprite, tween, Tween } from "../../engine/index.ts";
 import { csv } from "../../framework/libs/csv.ts";
@@ -17,6 +17,7 @@ import { Device } from "../../framework/misc/Device.ts";
 import { Common } from "../../framework/utils/Common.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { toast } from "../../platform/toast.ts";
+import { payTogether } from "../common/profileSaves.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util, type WeightPair } from "../common/Util.ts";
 import { closeDialog } from "./dialogKit.ts";
@@ -42,6 +43,13 @@ interface ItemRow {
   ID: number;
   name: string;
   weight: number;
+}
+
+/** A spin's prize: the resource paid, its amount and its name for the toast. */
+export interface WheelPrize {
+  resId: number;
+  amount: number;
+  name: string;
 }
 
 /** Sectors on the wheel, 45 degrees each. */
@@ -179,10 +187,16 @@ export class UITurntable extends Component {
     this.ani_bulb?.play();
     const k = Util.getIdByWeght(this.sectorWeights) ?? 0;
     const target = -(360 / PRIZE_PER) * k;
-    UserInfo.addData("turn_get_num", 1, true);
+    const prize = this.drawPrize(k);
+    // The spin and its prize are stored as one when the spin starts: a game closed while the
+    // wheel turns keeps both.
+    payTogether(() => {
+      UserInfo.addData("turn_get_num", 1, true);
+      UserInfo.turn_get_time = gameNowMs();
+      UserInfo.save("turn_get_time");
+      if (prize) addResource(prize.resId, prize.amount);
+    });
     this.showTips();
-    UserInfo.turn_get_time = gameNowMs();
-    UserInfo.save("turn_get_time");
     this.setTimeTxt();
     this.setButtonColor();
     tween(wheel)
@@ -192,7 +206,7 @@ export class UITurntable extends Component {
       .by(1, { angle: 20 }, { easing: "sineIn" })
       .call(() => {
         this.ani_bulb?.stop();
-        this.getPrize(k);
+        this.showPrize(prize);
       })
       .start();
     this.swingPointer();
@@ -213,24 +227,24 @@ export class UITurntable extends Component {
       .start();
   }
 
-  getPrize(k: number): void {
+  /** The prize of sector `k`: its resource (a prop drawn by weight) and amount. */
+  drawPrize(k: number): WheelPrize | null {
     const row = this.slotData;
-    if (!row) return;
+    if (!row) return null;
     const kind = row.slotType[k]!;
     const amount = row.slotNum[k]!;
-    const effectParent = this.nd_start ?? this.node;
     if (kind === SlotKind.Prop) {
-      const index = Util.getIdByWeght(this.propWeights) ?? 0;
-      const itemId = FIRST_PROP + index;
-      const item = csv.item.get<ItemRow>(itemId);
-      toast("恭喜获得" + amount + "个" + (item?.name ?? ""));
-      addResource(itemId, amount);
-      Common.playOnecGetRewardEffect(effectParent, itemId, amount);
-    } else {
-      toast("恭喜获得" + amount + "个" + (KIND_NAMES[kind] ?? ""));
-      const resId = kind === SlotKind.Coin ? RES_COIN : RES_DIAMOND;
-      addResource(resId, amount);
-      Common.playOnecGetRewardEffect(effectParent, resId, amount);
+      const itemId = FIRST_PROP + (Util.getIdByWeght(this.propWeights) ?? 0);
+      return { resId: itemId, amount, name: csv.item.get<ItemRow>(itemId)?.name ?? "" };
+    }
+    return { resId: kind === SlotKind.Coin ? RES_COIN : RES_DIAMOND, amount, name: KIND_NAMES[kind] ?? "" };
+  }
+
+  /** When the wheel stops: the prize, already paid, is shown. */
+  showPrize(prize: WheelPrize | null): void {
+    if (prize) {
+      toast("恭喜获得" + prize.amount + "个" + prize.name);
+      Common.playOnecGetRewardEffect(this.nd_start ?? this.node, prize.resId, prize.amount);
     }
     Device.playEffectURL("Audio/reward_coin.mp3");
     this.isTurn = false;
