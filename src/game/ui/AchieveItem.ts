@@ -5,15 +5,17 @@
  *
  * A claim pays at once, or, with the toggle on, twice the reward one second after a rewarded ad
  * (a cancelled or failed ad pays nothing). Paying moves the chain on (the next step opens, or the
- * chain is finished), saves the three lists and emits "completeAchieveTask", on which the dialog
- * rebuilds its rows. The doubled payment runs on a host timer, so it still arrives when the rows
- * were rebuilt or the dialog closed meanwhile; a payment that finds the step claimed does nothing.
+ * chain is finished), saves the reward with the three lists as one and emits
+ * "completeAchieveTask", on which the dialog rebuilds its rows. The doubled payment runs on a host
+ * timer, so it still arrives when the rows were rebuilt or the dialog closed meanwhile: it pays the
+ * step and the doubling chosen at the tap; a payment that finds the step claimed does nothing.
  */
 import { type Button, Component, component, type Label, type Node, prop, type ProgressBar, Toggle } from "../../engine/index.ts";
 import { Device } from "../../framework/misc/Device.ts";
 import { event } from "../../framework/misc/EventManager.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { toast } from "../../platform/toast.ts";
+import { payTogether } from "../common/profileSaves.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { achievementSteps, CLAIMED_LIST, FINISHED_LIST, isClaimed, OPEN_LIST, recordClaim } from "../home/achievementChains.ts";
 import { payTaskReward, setShown, showReward } from "../home/taskReward.ts";
@@ -133,25 +135,28 @@ export class AchieveItem extends Component {
     const row = this.data;
     if (!row || this.checkComplete(row.ID)) return;
     if (this.isDoubled()) {
+      // The step and the doubling are the ones of the tap: by the time the ad has paid, the row
+      // may show another step or be gone with its dialog.
       Platform.watch_advertising(() => {
-        setTimeout(() => this.grant(), DOUBLED_DELAY_MS);
+        setTimeout(() => this.grant(row, 2), DOUBLED_DELAY_MS);
       });
     } else {
-      this.grant();
+      this.grant(row, 1);
     }
   }
 
-  /** Pays the step (twice with the toggle on at this moment) and moves its chain on. */
-  grant(): void {
-    const row = this.data;
+  /** Pays the step `multiplier` times and moves its chain on; a step already claimed pays nothing. */
+  grant(row: TaskRow | null = this.data, multiplier = this.isDoubled() ? 2 : 1): void {
     if (!row || this.checkComplete(row.ID)) return;
     Device.playEffectURL(CLAIM_SOUND);
-    const multiplier = this.isDoubled() ? 2 : 1;
-    payTaskReward(row, this.btnGetAward?.node ?? null, this._root, multiplier);
+    const from = this.isValid ? this.btnGetAward?.node ?? null : null;
+    payTogether(() => {
+      payTaskReward(row, from, this._root, multiplier);
+      recordClaim(row, achievementSteps());
+      UserInfo.save(CLAIMED_LIST, OPEN_LIST, FINISHED_LIST);
+    });
     toast(TEXT_ACHIEVE_CLAIMED);
-    recordClaim(row, achievementSteps());
     if (this.isValid) this.setGetBtn();
-    UserInfo.save(CLAIMED_LIST, OPEN_LIST, FINISHED_LIST);
     event.emit("completeAchieveTask");
   }
 }

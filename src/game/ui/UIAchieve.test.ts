@@ -132,6 +132,16 @@ describe("claiming", () => {
     expect(UserInfo.total_achieve_task).not.toContain(3161);
   });
 
+  it("a doubled claim pays double, as tapped, when another claim rebuilt the rows before the ad's payment", async () => {
+    const dialog = await openAchieve({ total_achieve_task: [3161, 3121], total_login: 5, total_customer: 120, diamond: 0, coin: 0 });
+    item(dialog, 3161).nd_toggle!.getComponent(Toggle)!.check();
+    await claim(dialog, 3161);
+    await claim(dialog, 3121);
+    await h!.advance(1.5);
+    expect([UserInfo.diamond, UserInfo.coin, h!.storage.getItem("UserInfo.diamond")]).toEqual([20, 200, "20"]);
+    expect(JSON.parse(h!.storage.getItem("UserInfo.total_achieve_completetask")!).sort()).toEqual([3121, 3161]);
+  });
+
   it("a failed ad pays nothing and the step stays claimable", async () => {
     const dialog = await openAchieve({ total_achieve_task: [3161], total_login: 5 });
     h!.hosts.android!.script("showAd", sequence<AndroidAnswer>(0, [2, "no fill"]));

@@ -14,6 +14,7 @@ import { event } from "../../framework/misc/EventManager.ts";
 import { View } from "../../framework/ui/View.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { StatHelper } from "../../platform/StatHelper.ts";
+import { payTogether } from "../common/profileSaves.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util } from "../common/Util.ts";
 import { energyCap, nowMs } from "../home/homeEnergy.ts";
@@ -98,8 +99,10 @@ export class UIAddEnergy extends Component {
   onShareGet(): void {
     Platform.doShare(Util.shareConfigs?.[ENERGY_REWARD_KEY], () => {
       StatHelper.userAction("分享增加体力");
-      UserInfo.addData("power", setting("reward_live_share"), true);
-      UserInfo.addData("dayShareTime", 1, true);
+      payTogether(() => {
+        UserInfo.addData("power", setting("reward_live_share"), true);
+        UserInfo.addData("dayShareTime", 1, true);
+      });
       this.init();
     });
   }
@@ -107,8 +110,10 @@ export class UIAddEnergy extends Component {
   onVideoGet(): void {
     Platform.watch_video(Util.shareConfigs?.[ENERGY_REWARD_KEY], () => {
       StatHelper.userAction("观看视频增加体力");
-      UserInfo.addData("power", setting("reward_live_advertisement"), true);
-      UserInfo.addData("dayVideoTime", 1, true);
+      payTogether(() => {
+        UserInfo.addData("power", setting("reward_live_advertisement"), true);
+        UserInfo.addData("dayVideoTime", 1, true);
+      });
       this.init();
     });
   }

@@ -16,6 +16,7 @@ import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import { Common } from "../../framework/utils/Common.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { StatHelper } from "../../platform/StatHelper.ts";
+import { payTogether } from "../common/profileSaves.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { type RewardKind, Util } from "../common/Util.ts";
 import { closeDialog, configSound } from "./dialogKit.ts";
@@ -124,10 +125,12 @@ export class UIObtain extends Component {
     if (!offer) return;
     const amount = this._getNum;
     const config = Util.shareConfigs?.[rewardKey(offer.type)] ?? null;
-    const paid = (): void => {
-      UserInfo.addData(offer.type, amount, true);
-      this.rewarded(offer, amount, way);
-    };
+    // the reward and the day's share or video count are stored as one
+    const paid = (): void =>
+      void payTogether(() => {
+        UserInfo.addData(offer.type, amount, true);
+        this.rewarded(offer, amount, way);
+      });
     if (way === "share") Platform.doShare(config, paid);
     else Platform.watch_video(config, paid);
     closeDialog(this);

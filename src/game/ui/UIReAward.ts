@@ -19,6 +19,7 @@ import { Platform } from "../../platform/Platform.ts";
 import { EventType, StatHelper } from "../../platform/StatHelper.ts";
 import { toast } from "../../platform/toast.ts";
 import type { LevelData } from "../common/LevelData.ts";
+import { payTogether } from "../common/profileSaves.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util } from "../common/Util.ts";
 import { SHARE_ICON, VIDEO_ICON } from "../common/utilShareChoice.ts";
@@ -71,10 +72,12 @@ export class UIReAward extends Component {
       Platform.doShare(config, () => this.grant());
       return;
     }
-    Platform.watch_video(config, () => {
-      UserInfo.addData("dayVideoTime", 1, true);
-      this.grant();
-    });
+    Platform.watch_video(config, () =>
+      payTogether(() => {
+        UserInfo.addData("dayVideoTime", 1, true);
+        this.grant();
+      }),
+    );
   }
 
   click_close(): void {

@@ -56,7 +56,7 @@ function gained(before: ReturnType<typeof wealth>): ReturnType<typeof wealth> {
 }
 
 describe("opening", () => {
-  it("pauses the level, plays the victory jingle, emits LevelWin and stores the profile before anything is paid", async () => {
+  it("pauses the level, plays the victory jingle, emits LevelWin and stores the level's coins with its result", async () => {
     UserInfo.coin = 100;
     const wins = vi.fn();
     event.on("LevelWin", wins, wins);
@@ -66,7 +66,8 @@ describe("opening", () => {
     expect(level.pause).toHaveBeenCalled();
     expect(effectsPlayed(h)).toContain("Audio/victory");
     expect(wins).toHaveBeenCalledTimes(1);
-    expect(h.storage.getItem("UserInfo.coin")).toBe("100");
+    // a game closed on this dialog keeps the coins of the level it passed
+    expect([UserInfo.coin, h.storage.getItem("UserInfo.coin")]).toEqual([220, "220"]);
     expect([dialog.nd_buttons!.active, dialog.lb_rewardCount!.string, dialog.nd_share!.active]).toEqual([false, "x1", false]);
     expect([...dialog._randmoOrder].sort()).toEqual([1, 2, 3]);
   });
@@ -124,10 +125,27 @@ describe("the chests", () => {
     expect(chest(2).getComponent(Button)!.interactable).toBe(false);
   });
 
+  it("pays an ad chest's prize, stored, when it is drawn: leaving during its opening keeps it", async () => {
+    const ads = holdAds();
+    const dialog = await open();
+    dialog._randmoOrder = [1, 2, 3];
+    await tapChest(1);
+    await afterOpening();
+    const before = wealth();
+    await tapChest(2);
+    ads.reward();
+    dialog.click_close();
+    // place 2 of the order: the row's second entry, 3 diamonds
+    expect(gained(before)).toEqual({ coin: 0, diamond: ROW_2.diamond, props: 0 });
+    expect(h.storage.getItem("UserInfo.diamond")).toBe(String(UserInfo.diamond));
+    await afterOpening();
+    expect([amountShown(2), toasts.at(-1)]).toEqual(["x3", "恭喜获得3个钻石"]);
+  });
+
   it("with three ads asked for before any answers, pays two prizes and says the third has no pick left", async () => {
     const ads = holdAds();
-    const before = wealth();
     const dialog = await open();
+    const before = wealth();
     await tapChest(1);
     await afterOpening();
     for (const n of [2, 3, 4]) await tapChest(n);
@@ -149,7 +167,7 @@ describe("leaving", () => {
     ["click_close", false, 120],
     ["click_again", false, 120],
     ["click_close", true, 240],
-  ] as const)("%s (coins doubled: %s) credits the level's coins once, however often it is tapped, and goes home with win", async (handler, doubled, credit) => {
+  ] as const)("%s (coins doubled: %s) leaves with the level's coins credited once, however often it is tapped, and goes home with win", async (handler, doubled, credit) => {
     UserInfo.isCoinDouble = doubled;
     UserInfo.coin = 10;
     const dialog = await open();
@@ -169,7 +187,7 @@ describe("leaving", () => {
     expect(UserInfo.coin).toBe(10);
   });
 
-  it("the double button, after its ad, pays the coins once and the row's three entries again; props go to the prop drawn last", async () => {
+  it("the double button, after its ad, pays the row's three entries again (the coins came at the showing); props go to the prop drawn last", async () => {
     const ads = holdAds();
     const dialog = await open();
     dialog._randmoOrder = [1, 2, 3];
@@ -181,11 +199,11 @@ describe("leaving", () => {
     dialog.click_share();
     ads.reward();
     ads.reward();
-    expect(gained(before)).toEqual({ coin: 120 + ROW_2.coin, diamond: ROW_2.diamond, props: ROW_2.props });
+    expect(gained(before)).toEqual({ coin: ROW_2.coin, diamond: ROW_2.diamond, props: ROW_2.props });
     expect([UserInfo.keepWarm_num, UserInfo.cake_num]).toEqual([2, 0]);
     expect(loadScene.mock.calls).toEqual([["Home", "win"]]);
     dialog.click_close();
-    expect(UserInfo.coin).toBe(before.coin + 120 + ROW_2.coin);
+    expect(UserInfo.coin).toBe(before.coin + ROW_2.coin);
   });
 
   it("the double button with no prop drawn yet puts a prop entry on the cupcakes; a cancelled ad changes nothing", async () => {

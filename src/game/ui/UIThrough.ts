@@ -4,21 +4,22 @@
  * opens it too while a level runs.
  *
  * Showing it pauses the level, plays the victory jingle, draws one of the level's prize rows and
- * the order of its entries, emits "LevelWin" and saves the whole profile (so the level's result is
- * stored before anything is paid). Nine closed chests wait: the first one opened is free, the next
- * two each after a rewarded ad. The prize depends only on how many chests were opened before (the
- * first pick takes place 3 of the order, then 2, then 1), so the three picks pay three different
- * entries; a chest's prize is paid when its opening animation ends. The leave buttons show once the
- * free chest has paid.
+ * the order of its entries, emits "LevelWin", credits the level's coins (once per dialog) and saves
+ * the whole profile, so the level's result and its coins are stored as one. Nine closed chests
+ * wait: the first one opened is free, the next two each after a rewarded ad. The prize depends only
+ * on how many chests were opened before (the first pick takes place 3 of the order, then 2, then
+ * 1), so the three picks pay three different entries; a chest's prize is paid (and stored) when it
+ * is drawn, as the chest starts opening, and shown when its opening animation ends. The leave
+ * buttons show once the free chest has opened.
  *
  * Ad picks are counted when the ad's reward arrives. A reward that arrives with no pick left (more
  * chests were tapped than picks remained) opens nothing and only says so; taps themselves are
  * judged by the counts at the moment of the tap.
  *
- * Leaving (close, again, or the double button after its ad) credits the level's coins to `coin`
- * and switches home with "win". Only the first leave counts: the scene switch is not immediate,
- * and a second tap before it must not credit the coins again. The double button also pays the three
- * entries of the row once more. Pick counts live as long as the dialog, one kitchen scene.
+ * Leaving (close, again, or the double button after its ad) switches home with "win"; close and
+ * again add what a coin doubling (`isCoinDouble`) adds beyond the coins credited at the showing.
+ * Only the first leave counts: the scene switch is not immediate, and a second tap before it must
+ * not pay again. The double button pays the three entries of the row once more. Pick counts live as long as the dialog, one kitchen scene.
  */
 import { Button, Component, component, Label, type Node, type ParticleSystem, prop, Skeleton, Sprite, sys, tween, type TrackEntry } from "../../engine/index.ts";
 import { csv } from "../../framework/libs/csv.ts";
@@ -29,6 +30,7 @@ import { ttApi } from "../../hosts/globals.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { StatHelper } from "../../platform/StatHelper.ts";
 import { toast } from "../../platform/toast.ts";
+import { payTogether } from "../common/profileSaves.ts";
 import { UserInfo } from "../common/UserInfo.ts";
 import { Util } from "../common/Util.ts";
 import { root } from "../kitchen/root.ts";
@@ -41,6 +43,7 @@ import {
   payProp,
   pickOrder,
   PRIZE_COIN,
+  PRIZE_DIAMOND,
   PRIZE_PROP,
   type PrizeRow,
   propWeights,
@@ -50,6 +53,14 @@ export const TEXT_NO_PICKS = "抽奖次数用完，请下次再来";
 export const TEXT_NO_RECORDING = "视频录制失败";
 export const TEXT_SHARED = "分享视频成功,获得50钻石奖励";
 export const SHARE_DIAMONDS = 50;
+
+/** A chest's prize as paid at its draw: what the chest shows when it has opened. */
+interface DrawnPrize {
+  resId: number;
+  amount: number;
+  text: string;
+  picture: string;
+}
 const LEVEL_UP = "Audio/level_up.mp3";
 /** `PlayerRes` ids of the currencies. */
 const RES_DIAMOND = 0;
@@ -80,6 +91,10 @@ export class UIThrough extends Component {
   _mult = 1;
   /** Set by the first leave; later leaves do nothing. */
   leaving = false;
+  /** Set once the level's coins are credited, at the first showing. */
+  coinsCredited = false;
+  /** What each opened chest paid when it was drawn, shown when its opening ends. */
+  private readonly drawn = new Map<Node, DrawnPrize>();
 
   onLoad(): void {
     this.itemWeightArr = propWeights();
@@ -101,7 +116,14 @@ export class UIThrough extends Component {
     Device.playEffectURL(configSound("sound_battle_victory"));
     this._mult = UserInfo.isCoinDouble ? 2 : 1;
     this.initView();
-    UserInfo.save();
+    // The level's result and its coins are stored as one: a game closed on this dialog keeps both.
+    payTogether(() => {
+      if (!this.coinsCredited) {
+        this.coinsCredited = true;
+        this.addAward(1);
+      }
+      UserInfo.save();
+    });
     this.skeleton?.setAnimation(0, "appear", false);
     const onByteDance = sys.platform === sys.BYTEDANCE_GAME;
     if (this.nd_share) {
@@ -162,48 +184,61 @@ export class UIThrough extends Component {
         if (mark) mark.active = c.getComponent(Button)?.interactable ?? false;
       }
     }
+    const entry = entryAt({ types: this._rewardTypes, nums: this._rewardNums }, this._randmoOrder, this._rewardIndex);
+    this._rewardIndex -= 1;
+    const prize = entry ? this.payChest(entry.kind, entry.amount) : null;
+    if (prize) this.drawn.set(chest, prize);
     this.boxOf(chest)?.setAnimation(0, "open", false);
   }
 
   private onChestOpened(chest: Node, box: Skeleton): void {
     box.clearTracks();
     box.setAnimation(0, "idel", false);
-    const entry = entryAt({ types: this._rewardTypes, nums: this._rewardNums }, this._randmoOrder, this._rewardIndex);
-    if (entry) this.payChest(chest, entry.kind, entry.amount);
-    this._rewardIndex -= 1;
+    const prize = this.drawn.get(chest);
+    this.drawn.delete(chest);
+    if (prize) this.showChest(chest, prize);
     if (this.lb_rewardCount) this.lb_rewardCount.string = "x" + this._rewardCount;
     if (this._rewardCount <= 0 && this.nd_buttons) this.nd_buttons.active = true;
   }
 
-  private payChest(chest: Node, kind: number, amount: number): void {
-    let resId: number;
-    let picture: string;
+  /**
+   * Pays a chest's prize when it is drawn (a prop drawn by weight), stored as one; what it paid is
+   * shown when the chest's opening ends, so a leave tapped meanwhile loses nothing.
+   */
+  private payChest(kind: number, amount: number): DrawnPrize | null {
     if (kind === PRIZE_PROP) {
       const h = Util.getIdByWeght(this.itemWeightArr);
       if (h === undefined) {
         console.error("[UIThrough] no prop to draw");
-        return;
+        return null;
       }
       this._propIndex = h;
-      resId = FIRST_PROP_ID + h;
+      const resId = FIRST_PROP_ID + h;
+      payTogether(() => payProp(h, amount));
       const name = csv.item?.get<{ name: unknown }>(resId)?.name ?? "";
-      toast("恭喜获得" + amount + "个" + name);
-      payProp(h, amount);
-      picture = "Texture/UI/level_img_" + resId;
-    } else if (payCurrency(kind, amount)) {
-      const coins = kind === PRIZE_COIN;
-      toast("恭喜获得" + amount + "个" + (coins ? "金币" : "钻石"));
-      resId = coins ? RES_COIN : RES_DIAMOND;
-      picture = coins ? "Texture/UI/CoinIcon" : "Texture/UI/DiamondIcon";
-    } else {
-      console.error("[UIThrough] unknown prize kind", kind);
-      return;
+      return { resId, amount, text: "恭喜获得" + amount + "个" + name, picture: "Texture/UI/level_img_" + resId };
     }
+    if (kind !== PRIZE_COIN && kind !== PRIZE_DIAMOND) {
+      console.error("[UIThrough] unknown prize kind", kind);
+      return null;
+    }
+    payTogether(() => payCurrency(kind, amount));
+    const coins = kind === PRIZE_COIN;
+    return {
+      resId: coins ? RES_COIN : RES_DIAMOND,
+      amount,
+      text: "恭喜获得" + amount + "个" + (coins ? "金币" : "钻石"),
+      picture: coins ? "Texture/UI/CoinIcon" : "Texture/UI/DiamondIcon",
+    };
+  }
+
+  private showChest(chest: Node, prize: DrawnPrize): void {
+    toast(prize.text);
     const icon = chest.getChildByName("icon")?.getComponent(Sprite);
-    if (icon) Common.setDisplay(icon, picture);
-    Common.playOnecGetRewardEffect(this.node, resId, amount, Common.getPositionToNodeSpaceAR(chest, this.node));
+    if (icon) Common.setDisplay(icon, prize.picture);
+    Common.playOnecGetRewardEffect(this.node, prize.resId, prize.amount, Common.getPositionToNodeSpaceAR(chest, this.node));
     const label = chest.getChildByName("num")?.getComponent(Label);
-    if (label) label.string = "x" + amount;
+    if (label) label.string = "x" + prize.amount;
   }
 
   private chests(): Node[] {
@@ -235,13 +270,15 @@ export class UIThrough extends Component {
     Platform.watch_advertising(() => {
       if (this.leaving || !this.isValid) return;
       this.leaving = true;
-      this.addAward(1);
-      for (let place = 1; place <= 3; place++) {
-        const entry = entryAt({ types: this._rewardTypes, nums: this._rewardNums }, this._randmoOrder, place);
-        if (!entry) continue;
-        if (entry.kind === PRIZE_PROP) payProp(this._propIndex, entry.amount);
-        else payCurrency(entry.kind, entry.amount);
-      }
+      // the level's coins were credited once at the showing; the row's entries come again
+      payTogether(() => {
+        for (let place = 1; place <= 3; place++) {
+          const entry = entryAt({ types: this._rewardTypes, nums: this._rewardNums }, this._randmoOrder, place);
+          if (!entry) continue;
+          if (entry.kind === PRIZE_PROP) payProp(this._propIndex, entry.amount);
+          else payCurrency(entry.kind, entry.amount);
+        }
+      });
       Util.loadScene("Home", "win");
     });
   }
@@ -249,7 +286,8 @@ export class UIThrough extends Component {
   private leave(): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.addAward(this._mult);
+    // the coins were credited once at the showing; a doubling adds the rest
+    if (this._mult > 1) this.addAward(this._mult - 1);
     StatHelper.level_end_event = "complete";
     Util.loadScene("Home", "win");
   }

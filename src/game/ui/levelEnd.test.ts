@@ -88,18 +88,18 @@ describe("a passed level", () => {
     });
   });
 
-  it("two fast taps on continue credit the level's coins once and go home with win", async () => {
+  it("the level's coins are stored at the pass; two fast taps on continue add nothing and go home with win", async () => {
     const harness = await passFirstLevel();
     await harness.tap(FIRST_CHEST);
     await harness.advance(0.6);
-    const earned = UserInfo.current_coin;
+    expect(UserInfo.current_coin).toBeGreaterThan(0);
     const coin = UserInfo.coin;
-    expect(earned).toBeGreaterThan(0);
+    expect(harness.storage.getItem("UserInfo.coin")).toBe(String(coin));
     tap(harness.find(CONTINUE));
     tap(harness.find(CONTINUE));
-    expect(UserInfo.coin).toBe(coin + earned);
+    expect(UserInfo.coin).toBe(coin);
     await harness.until(() => director.getScene()?.name !== "S1");
-    expect([UserInfo.coin, harness.storage.getItem("UserInfo.coin"), LoadingScene.param]).toEqual([coin + earned, String(coin + earned), "win"]);
+    expect([UserInfo.coin, harness.storage.getItem("UserInfo.coin"), LoadingScene.param]).toEqual([coin, String(coin), "win"]);
   });
 });
 
