@@ -9,7 +9,10 @@ import type { Harness } from "../../testing/harness.ts";
 import { QuotaStore } from "../../testing/quotaStore.ts";
 import { replayEveryCut, storedProfile } from "../common/testing/profileCuts.ts";
 import { TEXT_SAVE_FAILED, UserInfo } from "../common/UserInfo.ts";
-import { bootMeta, endMeta, openDialog } from "./metaTestSupport.ts";
+import { csv } from "../../framework/libs/csv.ts";
+import { bootMeta, endMeta, openDialog, VIEWS } from "./metaTestSupport.ts";
+import { UICake } from "./UICake.ts";
+import { UIShopGoBuy } from "./UIShopGoBuy.ts";
 import { UIFittingRoom } from "./UIFittingRoom.ts";
 
 let h: Harness | undefined;
@@ -21,10 +24,11 @@ afterEach(() => {
 });
 
 /** Boots over the stored profile, runs the purchase, and leaves nothing running. */
-async function play(store: KeyValueStore, purchase: (h: Harness) => Promise<void>): Promise<void> {
+async function play(store: KeyValueStore, purchase: (h: Harness) => Promise<void>, cutFromHere = (): void => {}): Promise<void> {
   ({ h, toasts } = await bootMeta({ storage: store }));
   vi.spyOn(console, "error").mockImplementation(() => {});
   UserInfo.load();
+  cutFromHere();
   await purchase(h);
   endMeta(h);
   h = undefined;
@@ -45,7 +49,8 @@ interface Purchase {
   /** The currency paid and the goods got, read from the profile. */
   state: () => unknown[];
   before: unknown[];
-  after: unknown[];
+  /** Read when the test runs, after the tables are loaded. */
+  after: () => unknown[];
 }
 
 const PURCHASES: Purchase[] = [
@@ -55,7 +60,7 @@ const PURCHASES: Purchase[] = [
     buy: (h) => buyOutfit(h, 2),
     state: () => [UserInfo.coin, UserInfo.skins, UserInfo.useSkin],
     before: [5000, [1], 1],
-    after: [0, [1, 2], 2],
+    after: () => [0, [1, 2], 2],
   },
   {
     name: "the dress for 1000 diamonds",
@@ -63,16 +68,40 @@ const PURCHASES: Purchase[] = [
     buy: (h) => buyOutfit(h, 4),
     state: () => [UserInfo.diamond, UserInfo.skins, UserInfo.useSkin],
     before: [1200, [1], 1],
-    after: [200, [1, 4], 1],
+    after: () => [200, [1, 4], 1],
+  },
+  {
+    name: "a cupcake capacity upgrade for diamonds",
+    arrange: () => Object.assign(UserInfo, { diamond: 500, cake_max_num: 0, cake_up_num: 0, cake_get_num: 1, cake_get_time: 1 }),
+    buy: async (h) => {
+      const cake = await openDialog(h, "UI/UICake", UICake);
+      cake.click_up();
+      await h.flush();
+    },
+    state: () => [UserInfo.diamond, UserInfo.cake_max_num, UserInfo.cake_up_num],
+    before: [500, 0, 0],
+    after: () => [500 - Number(String(csv.ConfigData.pudding_increase_price).split("&")[0]), Number(csv.ConfigData.pudding_increase_num), 1],
+  },
+  {
+    name: "a kitchen tool upgrade for 200 coins",
+    arrange: () => Object.assign(UserInfo, { coin: 200, chapter: 1 }),
+    buy: async (h) => {
+      await openDialog(h, "UI/UIShopGoBuy", UIShopGoBuy, 1102, () => {});
+      await h.flush();
+      await h.tap(VIEWS + "UIShopGoBuy/bg/Btn_level_up");
+    },
+    state: () => [UserInfo.coin, UserInfo.getToolLevelData(1102), UserInfo.total_money_for_chujv],
+    before: [200, 1, 0],
+    after: () => [0, 2, 200],
   },
 ];
 
 describe.each(PURCHASES)("$name", (p) => {
   it("restarts before or after it at every cut point", async () => {
     const before = storedProfile(p.arrange);
-    const replay = await replayEveryCut(before, (store) => play(store, p.buy));
+    const replay = await replayEveryCut(before, (store, cutFromHere) => play(store, p.buy, cutFromHere));
     expect(replay.writes).toBeGreaterThanOrEqual(3);
-    expect(replay.after).not.toEqual(replay.before);
+    expect(replay.changed).toBe(true);
     expect(replay.stranded).toEqual([]);
   });
 
@@ -92,6 +121,6 @@ describe.each(PURCHASES)("$name", (p) => {
     const store = new QuotaStore(storedProfile(p.arrange));
     await play(store, p.buy);
     UserInfo.load();
-    expect(p.state()).toEqual(p.after);
+    expect(p.state()).toEqual(p.after());
   });
 });
