@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readdirSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { importSpecifiers as specifiers, sourceFiles as sources } from "./engine/testing/sourceImports.ts";
 
 const SRC = dirname(fileURLToPath(import.meta.url));
 
@@ -22,19 +23,6 @@ const LAYER: Record<string, number> = {
   game: 3,
   promo: 4,
 };
-
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = join(dir, name);
-    return statSync(full).isDirectory() ? sources(full) : /\.ts$/.test(name) ? [full] : [];
-  });
-}
-
-const IMPORT = /(?:^|\n)\s*(?:import|export)\b[^;]*?\bfrom\s+["']([^"']+)["']|\bimport\s*\(\s*["']([^"']+)["']\s*\)/g;
-
-function specifiers(file: string): string[] {
-  return [...readFileSync(file, "utf8").matchAll(IMPORT)].map((m) => m[1] ?? m[2]!);
-}
 
 function topDir(file: string): string {
   return relative(SRC, file).split(sep)[0]!;

@@ -1,23 +1,9 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { importSpecifiers as specifiers, sourceFiles as sources } from "./testing/sourceImports.ts";
 
 const ENGINE = dirname(fileURLToPath(import.meta.url));
-
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = join(dir, name);
-    return statSync(full).isDirectory() ? sources(full) : /\.ts$/.test(name) ? [full] : [];
-  });
-}
-
-const IMPORT = /(?:^|\n)\s*(?:import|export)\b[^;]*?\bfrom\s+["']([^"']+)["']|\bimport\s*\(\s*["']([^"']+)["']\s*\)/g;
-
-function specifiers(file: string): string[] {
-  const text = readFileSync(file, "utf8");
-  return [...text.matchAll(IMPORT)].map((m) => m[1] ?? m[2]!);
-}
 
 /** Modules that only the browser shell may load. */
 const BROWSER_ONLY = [/^render\/CanvasRenderer\.ts$/, /^render\/drawers\//, /^render\/placeholder\.ts$/, /^render\/pointerInput\.ts$/, /^audio\/WebAudioBackend\.ts$/];
