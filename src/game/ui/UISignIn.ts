@@ -9,8 +9,8 @@
  * while a claim is due, once more after today's single claim, and nothing after today's doubled
  * claim, so a day is never paid more than twice.
  *
- * Every claim stores the whole profile, the day and its reward as one, and emits "UpdHomeView". The claim buttons show 2 s after
- * a showing that finds a claim due, and hide on every claim.
+ * Every claim stores the whole profile, the day and its reward as one, and emits "UpdHomeView".
+ * The claim buttons show 2 s after a showing that finds a claim due, and hide on every claim.
  */
 import { type Animation, Button, Component, component, type EventTouch, instantiate, type Node, prop, Sprite } from "../../engine/index.ts";
 import "../../framework/libs/engineExtensions.ts";

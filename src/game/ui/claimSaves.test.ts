@@ -8,8 +8,9 @@ import { seededRandom } from "../../engine/testing/seededRandom.ts";
 import { tap } from "../../engine/testing/tap.ts";
 import type { Harness } from "../../testing/harness.ts";
 import { KillableStore } from "../../testing/killableStore.ts";
+import { QuotaStore } from "../../testing/quotaStore.ts";
 import { replayEveryCut, restartFrom, storedProfile } from "../common/testing/profileCuts.ts";
-import { UserInfo } from "../common/UserInfo.ts";
+import { TEXT_SAVE_FAILED, UserInfo } from "../common/UserInfo.ts";
 import { bootHome } from "../home/homeTesting.ts";
 import { ACHIEVEMENTS_OPEN, DAILY_OPEN, liveTaskLayer } from "../home/taskTesting.ts";
 import { checkDayChange } from "../loadingProfile.ts";
@@ -259,6 +260,29 @@ describe("every cut point restarts before or after", () => {
       vi.useRealTimers();
       vi.restoreAllMocks();
     });
+  });
+});
+
+describe("a full store", () => {
+  it("tells the player of a claim it cannot take, and the next save with room stores the claim whole", async () => {
+    const store = new QuotaStore(returning({ lastSign_time: NOW - DAY, lastSign_day: 2, coin: 10 }));
+    const before = store.snapshot();
+    store.leaveRoom(8);
+    let toasts: string[] = [];
+    ({ h, toasts } = await bootMeta({ storage: store, now: NOW }));
+    quiet();
+    UserInfo.load();
+    const dialog = await openDialog(h, "UI/UISignIn", UISignIn);
+    dialog.click_claim();
+    expect(toasts).toContain(TEXT_SAVE_FAILED);
+    expect(store.snapshot()).toEqual(before);
+    expect(UserInfo.lastSign_day).toBe(3);
+    store.limit = Number.POSITIVE_INFINITY;
+    UserInfo.save("power");
+    expect([store.getItem("UserInfo.lastSign_day"), store.getItem("UserInfo.coin")]).toEqual(["3", String(UserInfo.coin)]);
+    expect(UserInfo.coin).toBeGreaterThan(10);
+    endMeta(h);
+    h = undefined;
   });
 });
 
