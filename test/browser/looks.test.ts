@@ -57,14 +57,15 @@ describe.skipIf(!chromiumPath)("looks baked and drawn", () => {
   beforeAll(async () => {
     ({ page, errors } = await openPage(served.browser, served.url, { width: 1334, height: 750 }));
     await page.waitForFunction(() => (window as unknown as { __looks?: LooksApi }).__looks?.ready === true, null, { timeout: 20_000 });
-    await page.evaluate(() => window.__engine!.resetPlaceholders());
+    firstFrame = await page.evaluate(() => window.__engine!.placeholders());
     await frame();
     await page.screenshot({ path: outputFile("looks.png") });
   });
+  let firstFrame: unknown;
 
-  it("show no placeholder once the scene's art was baked before it opened", async () => {
+  it("show no placeholder, from the first frame on, once the scene's art was baked before it opened", () => {
     expect(errors).toEqual([]);
-    expect(await page.evaluate(() => window.__engine!.placeholders())).toEqual({ total: 0, byKey: {} });
+    expect(firstFrame).toEqual({ total: 0, byKey: {} });
   });
 
   it("derive the food states from one icon: raw paler, burnt far darker than cooked", async () => {

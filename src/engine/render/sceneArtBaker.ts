@@ -34,8 +34,11 @@ function scenePaths(scene: string): string[] {
   }
   const all = resources.registeredPaths();
   for (const e of sceneArtEntries(scene)) {
-    if (e.endsWith("/")) for (const p of all) if (p.startsWith(e)) paths.add(p);
-    else paths.add(e);
+    if (!e.endsWith("/")) {
+      paths.add(e);
+      continue;
+    }
+    for (const p of all) if (p.startsWith(e)) paths.add(p);
   }
   return [...paths];
 }
