@@ -205,7 +205,14 @@ describe.skipIf(!chromiumPath)("a new player in the browser", () => {
     const steps: PointerStep[] = [];
     const faults: string[] = [];
     const started = Date.now();
-    while (!(await page.evaluate(tourDone))) {
+    // The tour is done when that holds twice, a moment apart: between the last marker being stored
+    // and the shop tour's guide opening on a busy machine, it may hold for an instant only.
+    const settledDone = async (): Promise<boolean> => {
+      if (!(await page.evaluate(tourDone))) return false;
+      await page.waitForTimeout(1000);
+      return page.evaluate(tourDone);
+    };
+    while (!(await settledDone())) {
       if (Date.now() - started > RUN_TIMEOUT_MS) throw new Error("the first run did not reach the end of the shop tour in time");
       const asked = await page.evaluate(guideClick);
       if (asked && asked !== "wait") {
