@@ -26,7 +26,7 @@ export interface FoodArt {
 const PANCAKES: Look = { recipe: F.pancakes };
 
 const SEARED: ColourTransform = { saturation: 0.9, brightness: 0.78, mix: { colour: "#8a4a22", amount: 0.45 } };
-const GRILLED_FISH: ColourTransform = { saturation: 0.8, brightness: 0.95, mix: { colour: "#c98b3c", amount: 0.6 } };
+const GRILLED_FISH: ColourTransform = { saturation: 1.1, brightness: 1, mix: { colour: "#d98a32", amount: 0.72 } };
 
 function glassOf(fill: string, badge: string, extra: Record<string, string | boolean> = {}): Look {
   return {
