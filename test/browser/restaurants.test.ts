@@ -1,6 +1,8 @@
 // The browser build plays the first level of each restaurant: a returning player whose earlier
 // restaurants are fully starred (stored before the page loads) opens the restaurant's first stop on
 // the map, starts it from the level card and serves the first customer by clicks on the canvas.
+// Once Loading has brought the kitchen up, every frame draws its art: no placeholder at all. A
+// screenshot of each busy kitchen (the dish ready on its plate, the customer waiting) is saved.
 import { describe, it } from "vitest";
 import { LEVELS } from "../../assets/tables/levels/generateLevels.ts";
 import { ALL_GUIDE_MARKERS } from "../../src/testing/guideMarkers.ts";
@@ -17,6 +19,8 @@ const TARGET = "Canvas/common_toplayer/Up_dibu/target/done";
 interface Step {
   readonly tap: string;
   readonly until?: { readonly cooked: string } | { readonly plated: string; readonly toppings: readonly number[] };
+  /** After this step one more raw food goes on a cooker, and the busy kitchen's screenshot is taken. */
+  readonly shot?: { readonly alsoTap: string };
 }
 
 interface FirstLevel {
@@ -35,7 +39,7 @@ const FIRST_LEVELS: readonly FirstLevel[] = [
     steps: [
       { tap: "Canvas/indesk/1101", until: { cooked: "Canvas/ondesk/1102_1" } },
       { tap: "Canvas/ondesk/1102_1", until: { plated: "Canvas/ondesk/1103_1", toppings: [] } },
-      { tap: "Canvas/ingredient/1151", until: { plated: "Canvas/ondesk/1103_1", toppings: [102] } },
+      { tap: "Canvas/ingredient/1151", until: { plated: "Canvas/ondesk/1103_1", toppings: [102] }, shot: { alsoTap: "Canvas/indesk/1101" } },
       { tap: "Canvas/ondesk/1103_1" },
       { tap: "Canvas/ondesk/drinks/drink_1" },
     ],
@@ -45,7 +49,7 @@ const FIRST_LEVELS: readonly FirstLevel[] = [
     steps: [
       { tap: "Canvas/indesk/1201", until: { cooked: "Canvas/ondesk/1202_1" } },
       { tap: "Canvas/ondesk/1202_1", until: { plated: "Canvas/ondesk/1203_1", toppings: [] } },
-      { tap: "Canvas/ingredient/1251", until: { plated: "Canvas/ondesk/1203_1", toppings: [202] } },
+      { tap: "Canvas/ingredient/1251", until: { plated: "Canvas/ondesk/1203_1", toppings: [202] }, shot: { alsoTap: "Canvas/indesk/1201" } },
       { tap: "Canvas/ondesk/1203_1" },
     ],
   },
@@ -54,7 +58,7 @@ const FIRST_LEVELS: readonly FirstLevel[] = [
     steps: [
       { tap: "Canvas/indesk/1301", until: { plated: "Canvas/ondesk/1304_1", toppings: [] } },
       { tap: "Canvas/indesk/1302", until: { cooked: "Canvas/ondesk/1303_1" } },
-      { tap: "Canvas/ondesk/1303_1", until: { plated: "Canvas/ondesk/1304_1", toppings: [302] } },
+      { tap: "Canvas/ondesk/1303_1", until: { plated: "Canvas/ondesk/1304_1", toppings: [302] }, shot: { alsoTap: "Canvas/indesk/1302" } },
       { tap: "Canvas/ondesk/1304_1" },
     ],
   },
@@ -63,7 +67,7 @@ const FIRST_LEVELS: readonly FirstLevel[] = [
     steps: [
       { tap: "Canvas/indesk/1401", until: { cooked: "Canvas/ondesk/1402_1" } },
       { tap: "Canvas/ondesk/1402_1", until: { plated: "Canvas/ondesk/1403_1", toppings: [] } },
-      { tap: "Canvas/ingredient/1451", until: { plated: "Canvas/ondesk/1403_1", toppings: [402] } },
+      { tap: "Canvas/ingredient/1451", until: { plated: "Canvas/ondesk/1403_1", toppings: [402] }, shot: { alsoTap: "Canvas/indesk/1401" } },
       { tap: "Canvas/ondesk/1403_1" },
     ],
   },
@@ -114,6 +118,14 @@ function cooked(path: string): boolean {
   return cooker?.cookingFood?.fsm.getCurrentState()?.id === 2;
 }
 
+/** In the page: a cooker is cooking (state 1) a food that has been on it for a moment. */
+function somethingCooks(): boolean {
+  const cookers = window.__engine!.find("Canvas")!.getComponentsInChildren("BakeMachine") as unknown as {
+    cookingFood: { fsm: { getCurrentState(): { id: number } | undefined; timeElapsed: number } } | null;
+  }[];
+  return cookers.some((c) => c.cookingFood?.fsm.getCurrentState()?.id === 1 && c.cookingFood.fsm.timeElapsed > 0.5);
+}
+
 /** In the page: the plate holds a dish with exactly these toppings. */
 function platedWith([path, toppings]: readonly [string, readonly number[]]): boolean {
   const plate = window.__engine!.find(path)?.getComponent("Plate") as unknown as { food: { ingredients: number[] } | null } | null;
@@ -125,12 +137,14 @@ describe.skipIf(!chromiumPath)("the first level of every restaurant, opened from
   const served = useServedBuild(chromiumPath);
 
   it.concurrent.for(FIRST_LEVELS)("restaurant $restaurant: level $level from its stop, the first customer served", async (first, { expect }) => {
-    const { page, errors } = await openPage(served.browser, served.url, { profile: profileFor(first.restaurant) });
+    const { page, errors } = await openPage(served.browser, served.url, { profile: profileFor(first.restaurant), width: 1334, height: 750 });
     await openLevelCard(page, 20 * (first.restaurant - 1) + 1);
     await page.screenshot({ path: outputFile(`restaurant${first.restaurant}-level-card.png`) });
     await beginLevel(page);
 
     await until(page, sceneIs, "S" + first.restaurant);
+    // Loading is over: from here on the kitchen draws only its art
+    await page.evaluate(() => window.__engine!.resetPlaceholders());
     expect(await page.evaluate(profileField, "playingLevel")).toBe(first.level);
     await until(page, () => window.__engine!.find("Canvas/clock")?.active === false, null);
     await until(page, firstCustomerWaits, null);
@@ -142,12 +156,19 @@ describe.skipIf(!chromiumPath)("the first level of every restaurant, opened from
       const wait = step.until;
       if (wait && "cooked" in wait) await until(page, cooked, wait.cooked, 15_000);
       else if (wait) await until(page, platedWith, [wait.plated, wait.toppings] as const, 5_000);
+      if (step.shot) {
+        await tapNode(page, step.shot.alsoTap);
+        // the food is on its cooker, steaming, with its dial running
+        await until(page, somethingCooks, null, 5_000);
+        await page.screenshot({ path: outputFile(`restaurant${first.restaurant}-kitchen-busy.png`) });
+      }
     }
     await until(page, firstCustomerLeft, null, 15_000);
     // the target's number rolls up to the coins earned
     await until(page, ([path, coins]) => Number((window.__engine!.find(path)?.getComponent("Label") as { string: string } | null)?.string) >= coins, [TARGET, first.coins] as const, 10_000);
     expect(Number(await labelOf(page, TARGET))).toBeGreaterThanOrEqual(first.coins);
     await page.screenshot({ path: outputFile(`restaurant${first.restaurant}-first-customer-served.png`) });
+    expect((await page.evaluate(() => window.__engine!.placeholders())).byKey).toEqual({});
     expect(errors).toEqual([]);
     await page.context().close();
   });
