@@ -1,7 +1,8 @@
 // Guides that start at home: the sign-in after level 1021, the harder difficulties after the first
-// restaurant, and the shop cell step on an open shop.
+// restaurant, the shop cell step on an open shop, and the shop tour on a slow device.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "../../src/engine/index.ts";
+import { csv } from "../../src/framework/libs/csv.ts";
 import { ViewManager, type ViewTarget } from "../../src/framework/ui/ViewManager.ts";
 import { UserInfo } from "../../src/game/common/UserInfo.ts";
 import { Util } from "../../src/game/common/Util.ts";
@@ -86,5 +87,20 @@ describe("guides at home", () => {
     await h!.flush();
     event.off(waited);
     expect([finished, UIShopUp.instance!.ShopGoBuy!.id, waited]).toEqual([true, 1104, []]);
+  });
+
+  it.each([300, 600])("the shop tour on a slow device, %i ms a frame: every guided tap finds its cell and both upgrades are bought", async (frameMs) => {
+    const store = new MemoryStore();
+    storeProfile(store, { guide_step: [201, 250], playingLevel: 1011, chapter: 1, coin: 5000, isFristLogin: false, isTodayFristLogin: false, lastLoginTime: DEFAULT_NOW });
+    h = await startRun(store, { scene: "Home", param: "win" });
+    // Host time runs ahead of the game's animations, whose steps the shell caps at 0.1 s.
+    h.driver.slowFrames(frameMs);
+    await playUntil(h, () => UserInfo.guide_step.includes(301) && !Guider.is_in_guide, "the shop tour", { gap: 2, kitchen: false });
+    await h.step(10);
+    const prices = Number(csv.ChujvData.get<{ GoldLv1: number }>(1102)!.GoldLv1) + Number(csv.ShicaiData.get<{ GoldLv1: number }>(101)!.GoldLv1);
+    const notFound = vi.mocked(console.error).mock.calls.map((c) => c.map(String).join(" ")).filter((e) => e.includes("not found"));
+    expect([ran, notFound]).toEqual([[301, 302, 303, 304, 305, 306, 307, 308, 309, 310, 311, 312], []]);
+    expect([UserInfo.getToolLevelData(1102), UserInfo.getFoodLevelData(101), UserInfo.coin]).toEqual([2, 2, 5000 - prices]);
+    expect([sceneName(), ViewManager.instance!.isVisible("UI/UIShopUp"), ViewManager.instance!.isVisible("UI/UIGuider")]).toEqual(["Home", false, false]);
   });
 });

@@ -6,6 +6,9 @@
  * Steps that only drive an overlay opened by an earlier step of their chain skip what needs it
  * when none is open, so a chain never hangs on a missing overlay. Parts that steer the level do
  * nothing outside a level.
+ *
+ * Their pauses count game time (`sleepGameTime`), so that on a slow device they still outlast the
+ * animations they wait for.
  */
 import { type Component, Node } from "../../engine/index.ts";
 import { csv } from "../../framework/libs/csv.ts";
@@ -19,6 +22,7 @@ import { UIShopUp } from "../ui/UIShopUp.ts";
 import { cellNumber, GuideOperation, noMessage, type TeachRow } from "./guideCodes.ts";
 import { forceNextCustomer, holdCustomers, holdForTap, level, refreshTools, releaseAfterTap } from "./guideKitchen.ts";
 import { findUINode, splitTarget } from "./guidePaths.ts";
+import { sleepGameTime } from "./guideSleep.ts";
 
 /** What the operations use of the interpreter. */
 export interface GuideContext {
@@ -74,7 +78,7 @@ async function waitTime(ctx: GuideContext, row: TeachRow): Promise<void> {
     guider.hidePointer();
     guider.hideMask();
   }
-  await event.sleep(cellNumber(row.data1) / 1000);
+  await sleepGameTime(cellNumber(row.data1) / 1000);
 }
 
 async function waitAllCooked(ctx: GuideContext, row: TeachRow): Promise<void> {
@@ -96,7 +100,7 @@ async function waitAllCooked(ctx: GuideContext, row: TeachRow): Promise<void> {
  */
 export async function waitClick(ctx: GuideContext, row: TeachRow, given?: Node | null): Promise<void> {
   await ctx.initGuider();
-  await event.sleep(0.1);
+  await sleepGameTime(0.1);
   let target = given ?? null;
   if (!target) {
     const { scope, path } = splitTarget(String(row.data1));
@@ -128,7 +132,7 @@ async function waitAnyInput(ctx: GuideContext, row: TeachRow): Promise<void> {
   await guider.waitAnyKey();
   guider.hideSpAndMask();
   guider.hideMessage();
-  await event.sleep(0.3);
+  await sleepGameTime(0.3);
 }
 
 /** The open shop's view, or the next one shown. */
@@ -206,7 +210,7 @@ async function waitCloseFailReason(ctx: GuideContext, row: TeachRow): Promise<vo
   guider.hidePointer();
   await guider.waitAnyKey();
   guider.hideMessage();
-  await event.sleep(0.3);
+  await sleepGameTime(0.3);
 }
 
 async function wait_100(ctx: GuideContext, row: TeachRow): Promise<void> {
