@@ -34,6 +34,7 @@ import { installLazyServerLogin } from "./common/serverLoginLoader.ts";
 import { serverLoginSteps } from "./common/serverLoginSteps.ts";
 import { UserInfo } from "./common/UserInfo.ts";
 import { Util } from "./common/Util.ts";
+import { HOME_DIALOG_ART } from "./home/homeDialogArt.ts";
 import { checkDayChange, FIRST_LEVEL_SCENE, mendStoredProfile, setUpNewPlayer } from "./loadingProfile.ts";
 import { RemoteTables, type TipRow } from "./loadingRemote.ts";
 
@@ -195,8 +196,11 @@ export class LoadingScene extends Component {
     if (!KITCHEN_SCENES.has(target)) {
       director.loadScene(target, (_e, scene) => {
         this.onLaunched(scene, null);
-        // The home scene bakes the next kitchen's art in idle time, before the player goes in.
-        if (scene && target === this.defaultSceneName) queueSceneArt(`S${UserInfo.chapter}`);
+        // The home scene bakes its dialogs' art, then the next kitchen's, in idle time.
+        if (scene && target === this.defaultSceneName) {
+          queueSceneArt(HOME_DIALOG_ART);
+          queueSceneArt(`S${UserInfo.chapter}`);
+        }
       });
       return;
     }

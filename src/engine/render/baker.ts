@@ -11,6 +11,10 @@
  * - Baking runs in `pump(budgetMs)`, urgent jobs first, until the budget is spent; a job whose
  *   icons are still decoding waits for them and lets the others pass.
  * - The cache holds at most `PIXEL_BUDGET` pixels; the least recently drawn bitmaps go first.
+ *   A bitmap not yet drawn is kept: it was baked ahead for a scene or dialog about to show it
+ *   (the kitchen's art baked from the home scene, a dialog's in idle time), and evicting it
+ *   would make that first showing draw placeholders. So is one drawn in the last frame: it is
+ *   on screen. The cache may then hold more than the budget for a while.
  */
 import { bakeLook, iconsOf, type BakeBox, type BakeVariant } from "./bakeLook.ts";
 import { iconFailed, iconImage, whenIconSettled } from "./iconImages.ts";
@@ -24,6 +28,8 @@ interface Bake {
   readonly variant: number;
   readonly canvas: HTMLCanvasElement;
   used: number;
+  /** Whether a drawer has taken it yet. */
+  drawn: boolean;
 }
 
 interface Job {
@@ -110,10 +116,14 @@ export class LookBaker {
     if (!best) {
       // Another variant (untinted, say) stands in until this one is baked; none at all draws nothing.
       this.request(look, box, pw, ph, variant, true);
-      if (other) other.used = this.frame;
+      if (other) {
+        other.used = this.frame;
+        other.drawn = true;
+      }
       return other?.canvas ?? null;
     }
     best.used = this.frame;
+    best.drawn = true;
     if (bestMisfit > 0) this.refitWhenSteady(look, box, pw, ph, variant);
     return best.canvas;
   }
@@ -201,7 +211,7 @@ export class LookBaker {
 
   private store(job: Job, canvas: HTMLCanvasElement): void {
     const list = this.bakes.get(job.look) ?? [];
-    const bake: Bake = { look: job.look, w: job.w, h: job.h, variant: job.variant, canvas, used: this.frame };
+    const bake: Bake = { look: job.look, w: job.w, h: job.h, variant: job.variant, canvas, used: this.frame, drawn: false };
     list.push(bake);
     this.bakes.set(job.look, list);
     this.all.add(bake);
@@ -211,7 +221,7 @@ export class LookBaker {
       const oldest = [...this.all].sort((a, b) => a.used - b.used);
       for (const b of oldest) {
         if (this.pixels <= PIXEL_BUDGET * 0.8) break;
-        if (b !== bake) this.drop(b);
+        if (b !== bake && b.drawn && b.used < this.frame - 1) this.drop(b);
       }
     }
   }
