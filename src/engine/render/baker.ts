@@ -3,8 +3,10 @@
  * grey), caches them, and answers drawers with the best bitmap for the size they draw. Browser
  * only.
  *
- * - A drawer asks `bakedFor`; with no bitmap at all it gets null (and draws a placeholder) and an
- *   urgent bake is queued. Bitmaps are baked at the drawn size in whole pixels, so they are drawn
+ * - A drawer asks `bakedFor`; with no bitmap at all the look is baked there and then while the
+ *   frame's share for that lasts (a dialog opened before its art was baked ahead shows its art in
+ *   its first frame); past that share it gets null (and draws a placeholder) and an urgent bake
+ *   is queued. An urgent request for a look already waiting in the idle queue moves it ahead. Bitmaps are baked at the drawn size in whole pixels, so they are drawn
  *   pixel for pixel; a look drawn at another size gets the nearest bitmap, and one of its new size
  *   once that size has held for a few frames (a pop-in or a shrinking bar bakes nothing until it
  *   rests).
@@ -46,6 +48,8 @@ const MAX_SIDE = 2048;
 const PER_LOOK = 6;
 /** Frames a look must be drawn at one new size before it is baked at that size. */
 const STEADY_FRAMES = 6;
+/** Milliseconds a frame may spend baking looks it draws for the first time, before falling back to placeholders. */
+const DRAW_BAKE_MS = 8;
 
 const WHITE = 0xffffff;
 const GREY_BIT = 1 << 24;
@@ -91,6 +95,9 @@ export class LookBaker {
   private urgent: Job[] = [];
   private idle: Job[] = [];
   private frame = 0;
+  /** The frame the draw-time baking share was last spent in, and how much of it. */
+  private drawBakeFrame = -1;
+  private drawBakeSpent = 0;
   private pixels = 0;
   private nextId = 1;
 
@@ -114,6 +121,10 @@ export class LookBaker {
       }
     }
     if (!best) {
+      if (!other) {
+        const now = this.bakeWhileDrawing(look, box, pw, ph, variant);
+        if (now) return now;
+      }
       // Another variant (untinted, say) stands in until this one is baked; none at all draws nothing.
       this.request(look, box, pw, ph, variant, true);
       if (other) {
@@ -146,12 +157,46 @@ export class LookBaker {
     if (++seen.count === STEADY_FRAMES) this.request(look, box, pw, ph, variant, false);
   }
 
-  /** Queues a bake of the look for a drawn size (nothing when one is baked or queued). */
+  /** Bakes a look drawn with no bitmap at all at once, while this frame's share lasts and its icons are decoded. */
+  private bakeWhileDrawing(look: Look, box: BakeBox, pw: number, ph: number, variant: number): HTMLCanvasElement | null {
+    if (!(pw >= 1 && ph >= 1) || !(box.boxW > 0 && box.boxH > 0 && box.regW > 0 && box.regH > 0)) return null;
+    if (this.drawBakeFrame !== this.frame) {
+      this.drawBakeFrame = this.frame;
+      this.drawBakeSpent = 0;
+    }
+    if (this.drawBakeSpent >= DRAW_BAKE_MS) return null;
+    if (!iconsOf(look).every((n) => iconImage(n) !== null)) return null;
+    const start = performance.now();
+    const { w, h } = bakeSize(pw, ph);
+    const key = `${this.idOf(look)}:${w}x${h}:${variant}`;
+    this.unqueue(key);
+    const bake = this.store({ look, box, w, h, variant, key }, bakeLook(look, box, w, h, variantOf(variant)));
+    bake.drawn = true;
+    this.drawBakeSpent += performance.now() - start;
+    return bake.canvas;
+  }
+
+  /** Takes a job out of the queues (it was baked another way). */
+  private unqueue(key: string): void {
+    if (!this.queued.delete(key)) return;
+    for (const list of [this.urgent, this.idle]) {
+      const i = list.findIndex((j) => j.key === key);
+      if (i >= 0) list.splice(i, 1);
+    }
+  }
+
+  /** Queues a bake of the look for a drawn size (nothing when one is baked or queued; an urgent one waiting as idle moves ahead). */
   request(look: Look, box: BakeBox, pw: number, ph: number, variant: number, urgent: boolean): void {
     if (!(pw >= 1 && ph >= 1) || !(box.boxW > 0 && box.boxH > 0 && box.regW > 0 && box.regH > 0)) return;
     const { w, h } = bakeSize(pw, ph);
     const key = `${this.idOf(look)}:${w}x${h}:${variant}`;
-    if (this.queued.has(key)) return;
+    if (this.queued.has(key)) {
+      if (urgent) {
+        const i = this.idle.findIndex((j) => j.key === key);
+        if (i >= 0) this.urgent.push(...this.idle.splice(i, 1));
+      }
+      return;
+    }
     if (this.bakes.get(look)?.some((b) => b.w === w && b.h === h && b.variant === variant)) return;
     this.queued.add(key);
     (urgent ? this.urgent : this.idle).push({ look, box, w, h, variant, key });
@@ -209,7 +254,7 @@ export class LookBaker {
     return id;
   }
 
-  private store(job: Job, canvas: HTMLCanvasElement): void {
+  private store(job: Job, canvas: HTMLCanvasElement): Bake {
     const list = this.bakes.get(job.look) ?? [];
     const bake: Bake = { look: job.look, w: job.w, h: job.h, variant: job.variant, canvas, used: this.frame, drawn: false };
     list.push(bake);
@@ -224,6 +269,7 @@ export class LookBaker {
         if (b !== bake && b.drawn && b.used < this.frame - 1) this.drop(b);
       }
     }
+    return bake;
   }
 
   private drop(b: Bake): void {
