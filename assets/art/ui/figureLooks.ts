@@ -5,7 +5,7 @@
  * food's plate. Each animation gets a small motion over its own time; an animation a figure has
  * no motion for shows its rest pose.
  */
-import { type FigureLook, type Motion, resources, setFigureLook, SkeletonData } from "../../../src/engine/index.ts";
+import { type FigureLook, type Look, type Motion, resources, setFigureLook, SkeletonData } from "../../../src/engine/index.ts";
 import { ACCENT } from "../palette.ts";
 
 const bob = (duration: number, lift = 4): Motion => ({
@@ -102,11 +102,21 @@ const VICTORY: FigureLook = {
   },
 };
 
+// An opened chest: the box without its lid, the lid knocked back to one side, a glow behind the prize.
+const OPEN_CHEST: Look = {
+  layers: [
+    { icon: "glowing-star", y: 18, scale: 0.9, opacity: 0.35 },
+    { icon: "wrapped-gift", crop: { x: 0, y: 13, w: 32, h: 19 }, y: -22, w: 110, h: 65, colour: { brightness: 1.1 } },
+    { icon: "wrapped-gift", crop: { x: 0, y: 0, w: 32, h: 13 }, x: -34, y: 44, w: 110, h: 45, scale: 0.8, rotation: -32 },
+  ],
+};
+
 const CHEST: FigureLook = {
-  parts: [{ name: "box", look: { icon: "wrapped-gift" }, x: 0, y: 0, w: 110, h: 110, variants: { open: { layers: [{ icon: "wrapped-gift", colour: { brightness: 1.15 } }, { icon: "sparkles", y: 30, scale: 0.6 }] } } }],
+  parts: [{ name: "box", look: { icon: "wrapped-gift" }, x: 0, y: 0, w: 110, h: 110, variants: { open: OPEN_CHEST } }],
   motions: {
     open: { swaps: [{ part: "box", keys: [[0, ""], [0.25, "open"]] }], curves: [{ part: "box", prop: "scale", keys: [[0, 1], [0.2, 1.2], [0.5, 1]] }], duration: 0.5 },
-    idel: { curves: [{ part: "box", prop: "rotation", keys: [[0, -3], [0.15, 3], [0.3, -3]] }], duration: 0.3 },
+    // After opening the chest stays open.
+    idel: { swaps: [{ part: "box", keys: [[0, "open"]] }], curves: [{ part: "box", prop: "rotation", keys: [[0, -3], [0.15, 3], [0.3, -3]] }], duration: 0.3 },
   },
 };
 

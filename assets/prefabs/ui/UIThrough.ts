@@ -16,11 +16,11 @@
  *
  * The tutorial taps "ui/bg/New Node/result_spr_reward1" and "ui/button/continue_1".
  */
-import { Button, click, comp, frame, node, ParticleSystem, prefab, ref, Skeleton, Sprite } from "../../../src/engine/index.ts";
+import { Button, click, comp, frame, Label, node, ParticleSystem, prefab, ref, Skeleton, Sprite } from "../../../src/engine/index.ts";
 import { UIThrough } from "../../../src/game/ui/UIThrough.ts";
 import { LEVEL_DIALOG_TEXTURES as T, registerLevelDialogResources } from "../../resources/dialogsLevel.ts";
 import { button, dialogRoot, label, picture } from "./dialogParts.ts";
-import { TEXT_ON_DARK } from "../../art/ui/textStyles.ts";
+import { darkOutline, TEXT_ON_DARK } from "../../art/ui/textStyles.ts";
 
 export const UI_THROUGH = "UI/UIThrough";
 export const CHEST_COUNT = 9;
@@ -39,7 +39,8 @@ function chest(i: number) {
     comp(Button, { transition: Button.Transition.SCALE, clickEvents: [click("", NAME, "tapReward")] }),
     node("box", { size: [120, 120] }, comp(Skeleton, { skeletonData: resultBox })),
     picture("icon", { size: [60, 60] }),
-    label("num", { pos: [0, -48], size: [110, 30] }, "", 24),
+    // White with a dark outline: the amount sits on the opened chest.
+    node("num", { pos: [0, -46], size: [110, 34], color: TEXT_ON_DARK }, comp(Label, { string: "", fontSize: 28, lineHeight: 34 }), darkOutline()),
     picture("ad", { pos: [42, 42], size: [48, 32], active: false }, T.resultAd),
   );
 }
