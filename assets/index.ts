@@ -66,6 +66,7 @@ import { registerKitchenResources } from "./resources/kitchen.ts";
 import { registerKitchenS2S4Resources } from "./resources/kitchenS2S4.ts";
 import { registerTables } from "./resources/tables.ts";
 import { registerHomeScene } from "./scenes/Home.ts";
+import { registerSounds } from "./sound/registerSounds.ts";
 import { registerLoadingScene } from "./scenes/Loading.ts";
 import { registerS1Scene } from "./scenes/kitchen/S1.ts";
 import { registerS1StationAssets } from "./scenes/kitchen/S1Stations.ts";
@@ -146,6 +147,8 @@ const REGISTRATIONS: readonly (() => void)[] = [
   // last: the interface's looks fill in every picture and figure still without one
   registerInterfaceLooks,
   registerInterfaceFigures,
+  // after every module that registers a clip under "Audio/"
+  registerSounds,
 ];
 
 let registered = false;

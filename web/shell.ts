@@ -21,6 +21,7 @@ import {
   warn,
 } from "../src/engine/index.ts";
 import { installBrowserAndroidHost } from "../src/hosts/browser/browserAndroid.ts";
+import { installSoundHandle } from "./soundHandle.ts";
 
 const MAX_DT = 0.1;
 
@@ -32,7 +33,9 @@ function installPlatform(): void {
   } catch (err) {
     warn("this page has no usable localStorage; progress is kept in memory only:", err);
   }
-  audioEngine.setBackend(new WebAudioBackend(window));
+  const sound = new WebAudioBackend(window);
+  audioEngine.setBackend(sound);
+  installSoundHandle(sound);
   installBrowserAndroidHost();
   screen.setDesignResolution(1334, 750, ResolutionPolicy.SHOW_ALL);
 }

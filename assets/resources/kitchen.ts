@@ -1,6 +1,6 @@
 /**
  * The kitchen's resources: the paths its code and prefabs name, the countdown and dustbin
- * skeletons, and the kitchen's sounds (placeholder tones). The pictures and their looks are the
+ * skeletons, and the kitchen's sound clips (their sounds are in assets/sound). The pictures and their looks are the
  * kitchen's art (assets/art/kitchen), registered from here so every path is there before a prefab
  * names it. Registered once; later calls do nothing.
  */

@@ -38,6 +38,10 @@ export { AudioState, type AudioStateValue, type ChannelKind } from "./audio/Audi
 export { audioEngine, type AudioEngine } from "./audio/audioEngine.ts";
 export { AudioRecorder, type AudioCall, type PlayingSound } from "./audio/AudioRecorder.ts";
 export { NullBackend } from "./audio/NullBackend.ts";
+export { designSound, designedClips } from "./audio/synth/designSound.ts";
+export { designSeconds, noteFrequency, type EffectDesign, type LoopDesign, type LoopVoice, type SoundDesign } from "./audio/synth/soundDesign.ts";
+export { renderSound, SoundRender } from "./audio/synth/SoundRender.ts";
+export type { Tone, Wave } from "./audio/synth/tone.ts";
 export { comp, instanceOf, node, prefab, scene, type NodeOpts } from "./authoring/builder.ts";
 export { click, frame, prefabRef, ref, sound } from "./authoring/refs.ts";
 export { atlas, audio, clip, image, json, skeleton, text } from "./authoring/registerAssets.ts";

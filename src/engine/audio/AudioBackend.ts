@@ -3,12 +3,15 @@
  * backend only what to start, pause, resume and stop; a backend never calls back.
  */
 
+import type { SoundDesign } from "./synth/soundDesign.ts";
+
 /**
  * The clip shape the audio engine plays: the engine's `AudioClip` fits it. `path` names the clip in
- * the recorder and seeds synthesized tones; `nativeUrl`, when given, is a real file to play.
+ * the recorder; `nativeUrl`, when given, is a real file to play; else `design` is rendered.
  */
 export interface PlayableClip {
   readonly path: string;
+  readonly design?: SoundDesign | null;
   /** Length in seconds; a missing or negative length counts as 0. */
   readonly duration: number;
   readonly nativeUrl?: string;

@@ -4,11 +4,15 @@
  * - Browsers refuse sound before the player interacts, so the backend stays muted until the first
  *   pointer, touch or key event; sounds still playing then (the music) are started at that moment.
  * - A clip with a `nativeUrl` plays that file (fetched and decoded once per URL).
- * - A clip without a file plays a short synthesized tone whose pitch comes from a hash of its path,
- *   so different effects stay distinguishable; a looping clip without a file is silent.
+ * - A clip with a design plays its rendered sound (see SoundBuffers); music whose rendering has not
+ *   finished starts when it has.
+ * - A clip with neither plays a short tone whose pitch comes from a hash of its path; a looping
+ *   clip with neither is silent.
+ * - Everything plays through one compressor, so effects heard together do not clip.
  */
 import { warn } from "../base/log.ts";
 import type { AudioBackend, PlayableClip } from "./AudioBackend.ts";
+import { SoundBuffers } from "./SoundBuffers.ts";
 
 interface Voice {
   clip: PlayableClip;
@@ -37,11 +41,28 @@ function toneFrequency(path: string): number {
   return 220 * Math.pow(2, (pathHash(path) % 24) / 12);
 }
 
+/** A limiter-like compressor before the speakers: quiet sounds pass, sums near full scale are held down. */
+function masterBus(ctx: AudioContext): AudioNode {
+  const c = ctx.createDynamicsCompressor();
+  c.threshold.value = -6;
+  c.knee.value = 4;
+  c.ratio.value = 12;
+  c.attack.value = 0.003;
+  c.release.value = 0.15;
+  c.connect(ctx.destination);
+  return c;
+}
+
 export class WebAudioBackend implements AudioBackend {
   private ctx: AudioContext | null = null;
   private unlocked = false;
   private readonly voices = new Map<number, Voice>();
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
+  /** Where every sound goes: a compressor in front of the speakers. */
+  private out: AudioNode | null = null;
+  readonly rendered = new SoundBuffers();
+  /** Runs with the clip's path whenever a rendered or loaded sound starts playing (test pages watch it). */
+  onSounded: ((path: string) => void) | null = null;
   private readonly unlock = (): void => this.onGesture();
 
   constructor(private readonly target: Window = window) {
@@ -96,6 +117,7 @@ export class WebAudioBackend implements AudioBackend {
     try {
       this.ctx = new AudioContext();
       void this.ctx.resume().catch(() => undefined);
+      this.out = masterBus(this.ctx);
     } catch (e) {
       warn("audio unavailable:", e);
       return;
@@ -114,6 +136,18 @@ export class WebAudioBackend implements AudioBackend {
         if (buffer) this.playBuffer(ctx, v, buffer, offset);
         else if (!v.loop) this.playTone(ctx, v);
       });
+    } else if (v.clip.design) {
+      const design = v.clip.design;
+      const ready = this.rendered.ready(design) ?? (v.loop ? null : this.rendered.now(design));
+      if (ready) {
+        this.playBuffer(ctx, v, ready, offset);
+        return;
+      }
+      const generation = v.generation;
+      void this.rendered.when(design).then((buffer) => {
+        if (generation !== v.generation || v.source) return;
+        this.playBuffer(ctx, v, buffer, offset);
+      });
     } else if (!v.loop) {
       this.playTone(ctx, v);
     }
@@ -125,10 +159,16 @@ export class WebAudioBackend implements AudioBackend {
     src.loop = v.loop;
     const gain = ctx.createGain();
     gain.gain.value = v.volume;
-    src.connect(gain).connect(ctx.destination);
+    src.connect(gain).connect(this.out ?? ctx.destination);
     src.start(0, buffer.duration > 0 ? offset % buffer.duration : 0);
     v.source = src;
     v.gain = gain;
+    this.onSounded?.(v.clip.path);
+  }
+
+  /** Paths of the sounds playing through the speakers now. */
+  sounding(): string[] {
+    return [...this.voices.values()].filter((v) => v.source).map((v) => v.clip.path);
   }
 
   private playTone(ctx: AudioContext, v: Voice): void {
@@ -139,7 +179,7 @@ export class WebAudioBackend implements AudioBackend {
     const now = ctx.currentTime;
     gain.gain.setValueAtTime(v.volume * TONE_LEVEL, now);
     gain.gain.exponentialRampToValueAtTime(0.0001, now + TONE_SECONDS);
-    osc.connect(gain).connect(ctx.destination);
+    osc.connect(gain).connect(this.out ?? ctx.destination);
     osc.start(now);
     osc.stop(now + TONE_SECONDS);
     v.source = osc;
