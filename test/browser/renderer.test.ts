@@ -65,6 +65,17 @@ describe.skipIf(!chromiumPath)("the Canvas renderer", () => {
     expect(await inkAround(page, x, y, w, h)).toBeGreaterThan(20);
   });
 
+  it("draws particles as their frame's picture", async () => {
+    const green = await page.evaluate(() => {
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      const d = c.getContext("2d")!.getImageData(950 - 120, 750 - 100 - 120, 240, 240).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i]! < 40 && d[i + 1]! > 200 && d[i + 2]! > 90 && d[i + 2]! < 170) n++;
+      return n;
+    });
+    expect(green).toBeGreaterThan(100);
+  });
+
   it("puts an HTML input over a tapped edit box that reports typing, return and the end of the edit", async () => {
     await page.evaluate(() => {
       const box = window.__engine!.find("edit")!.getComponent("EditBox")!;
