@@ -67,7 +67,7 @@ let registered: MetaClips | null = null;
 
 function registerSignInPictures(): void {
   const T = META_TEXTURES;
-  pictureOnce(T.signBg, 900, 560, "#f4e6cc", "");
+  pictureOnce(T.signBg, 900, 600, "#f4e6cc", "");
   pictureOnce(T.signCell, 150, 170, "#fff4dc", "");
   pictureOnce(T.signDone, 80, 80, "#5cc85c", "✓");
   pictureOnce(T.signGlow, 160, 180, "#ffd25a", "");

@@ -135,7 +135,7 @@ function registerDialogPictures(): void {
   pictureOnce(GIFT_TEXTURES.video, 40, 40, "#5cb0ff", "视");
   pictureOnce(SHOP_CELL_TEXTURES.frame, 150, 170, "#f0dcb4", "");
   pictureOnce(SHOP_CELL_TEXTURES.lock, 120, 120, "#5a5a5a", "锁");
-  pictureOnce(SHOP_CELL_TEXTURES.maxLv, 60, 28, "#7a5cff", "Lv");
+  pictureOnce(SHOP_CELL_TEXTURES.maxLv, 60, 28, "#7a5cff", "");
   pictureOnce(SHOP_CELL_TEXTURES.star, 24, 24, "#f5c542", "★");
 }
 

@@ -104,7 +104,7 @@ function registerShopPictures(): void {
 
 function registerFittingPictures(): void {
   const t = FITTING_TEXTURES;
-  pictureOnce(t.panel, 1160, 700, "#f4e6cc", "");
+  pictureOnce(t.panel, 1160, 640, "#f4e6cc", "");
   pictureOnce(t.cell, 280, 200, "#fff8ea", "");
   pictureOnce(t.left, 56, 90, "#ff9a3c", "<");
   pictureOnce(t.right, 56, 90, "#ff9a3c", ">");
@@ -112,7 +112,7 @@ function registerFittingPictures(): void {
   pictureOnce(t.info, 360, 70, "#3a3a4e", "");
   pictureOnce(t.back, 120, 56, "#5cb0ff", "还原");
   pictureOnce(t.close, 72, 72, "#e05050", "X");
-  pictureOnce(t.stage, 300, 60, "#d8c8a8", "");
+  pictureOnce(t.stage, 260, 56, "#d8c8a8", "");
   pictureOnce(t.wearing, 120, 44, "#5cc85c", "已穿戴");
   pictureOnce(t.bought, 120, 44, "#5cb0ff", "已拥有");
   pictureOnce(t.sale, 160, 44, "#ff9a3c", "");

@@ -28,7 +28,8 @@ import { darkOutline } from "../art/ui/textStyles.ts";
 
 export const HOME_SCENE = "Home";
 
-const TOP_Y = 340;
+/** The home top bar's centre line (its pills are 52 high). */
+export const TOP_Y = 340;
 
 type Spec = ReturnType<typeof node>;
 

@@ -100,6 +100,14 @@ export function namedLook(path: string): Look | null {
       return { icon: "up-arrow", rotation: 90 };
     case "stop_marker":
       return { recipe: "ui-ring", params: { fill: "#FFFFFF" } };
+    case "clothes_stage":
+      // a round wooden podium seen a little from above
+      return {
+        layers: [
+          { recipe: "ui-plain", params: { fill: "#8A5A2B", round: true }, y: -4, scaleY: 0.86 },
+          { recipe: "ui-plain", params: { fill: "#E8C896", round: true }, y: 3, scale: 0.94, scaleY: 0.8 },
+        ],
+      };
     case "shop_stars_bg":
       return { recipe: "ui-tray", params: { fill: "#1E1E2E", opacity: 0.7 } };
     default:

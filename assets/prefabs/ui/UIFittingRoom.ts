@@ -32,7 +32,15 @@ export const UI_FITTING_ROOM = "UI/UIFittingRoom";
 
 const PAGE_SIZE: [number, number] = [600, 440];
 const CELL_SIZE: [number, number] = [280, 200];
-const PV_AT: [number, number] = [-220, -20];
+const PV_AT: [number, number] = [-220, -40];
+/** The panel stands below the home scene's top bar, so the room's own counters do not cover it. */
+const PANEL_SIZE: [number, number] = [1160, 640];
+const PANEL_Y = -40;
+/** The room's counters sit in the panel's top row, right of the outfits. */
+const COUNTERS_AT: [number, number] = [200, 228];
+/** The preview's stage, and the chef standing on it at a size that shows the outfit. */
+const STAGE_Y = -60;
+const CHEF_SCALE = 1.7;
 
 /** A picture whose tap calls `handler` of the room (no handler: it does nothing). */
 function roomButton(name: string, opts: NodeOpts, path: string, handler: string | null, ...children: Child[]) {
@@ -73,14 +81,14 @@ function chef() {
   const { chef: skeletonData } = registerMapResources();
   return node(
     "ruzedo",
-    { pos: [0, -40], scale: 0.6, size: [300, 420], anchor: [0.5, 0] },
+    { pos: [0, STAGE_Y], scale: CHEF_SCALE, size: [90, 150], anchor: [0.5, 0] },
     comp(Skeleton, { skeletonData, defaultSkin: "cook", defaultAnimation: "idle", loop: true }),
     comp(ruzedo, {
       ruzedo: ref("preview/ruzedo", "Skeleton"),
       star: ref("preview/ruzedo/sparkle", "ParticleSystem"),
       starSprite: MAP_TEXTURES.sparkles.map((path) => frame(path)),
     }),
-    node("sparkle", { pos: [0, 200] },
+    node("sparkle", { pos: [0, 90] },
       comp(ParticleSystem, { playOnLoad: false, duration: -1, life: 0.6, lifeVar: 0.2, emissionRate: 20, totalParticles: 30, spriteFrame: frame(MAP_TEXTURES.sparkles[0]) })),
   );
 }
@@ -106,7 +114,7 @@ export function registerUIFittingRoom(): void {
         lb_buffinfo: ref("buffs/info/label", "Label"),
       }),
       [
-        picture("bg", { size: [1160, 700] }, T.panel),
+        picture("bg", { pos: [0, PANEL_Y], size: PANEL_SIZE }, T.panel),
         node("pv", { pos: PV_AT, size: PAGE_SIZE },
           comp(PageView, { content: ref("pv/view/content"), indicator: ref("pv/indicator", "PageViewIndicator") }),
           node("view", { size: PAGE_SIZE }, comp(Mask, { type: Mask.Type.RECT }), node("content", { size: PAGE_SIZE })),
@@ -116,20 +124,20 @@ export function registerUIFittingRoom(): void {
           cellTemplate()),
         roomButton("left", { pos: [PV_AT[0] - 330, PV_AT[1]], size: [56, 90], active: false }, T.left, null),
         roomButton("right", { pos: [PV_AT[0] + 330, PV_AT[1]], size: [56, 90], active: false }, T.right, null),
-        node("preview", { pos: [330, 40] }, picture("stage", { pos: [0, -50], size: [300, 60] }, T.stage), chef()),
-        node("buffs", { pos: [330, -160], size: [360, 140] },
+        node("preview", { pos: [330, 0] }, picture("stage", { pos: [0, STAGE_Y], size: [260, 56] }, T.stage), chef()),
+        node("buffs", { pos: [330, -165], size: [360, 140] },
           node("lo_buff", { size: [360, 140] }, comp(Layout, { type: Layout.Type.VERTICAL, spacingY: 4 }),
             node("item", { size: [300, 44] },
               picture("icon", { pos: [-110, 0], size: [40, 40] }),
               node("label", { pos: [20, 0], size: [200, 40], color: "#3a2a1a" }, comp(Label, { string: "", fontSize: 28, lineHeight: 34 })))),
           picture("info", { pos: [0, 0], size: [360, 70], active: false }, T.info,
             label("label", { size: [340, 60], color: "#ffffff" }, "", 22))),
-        roomButton("operation", { pos: [330, -290], size: [180, 72] }, T.btnWearing, "tapOperation"),
-        node("top", { pos: [200, 320] },
+        roomButton("operation", { pos: [330, -270], size: [180, 72] }, T.btnWearing, "tapOperation"),
+        node("top", { pos: COUNTERS_AT },
           currency("diamond", 0, CURRENCY_ICONS.diamond, "diamond", null),
           currency("coin", 220, CURRENCY_ICONS.coin, "coin", "click_addCoin")),
-        roomButton("back", { pos: [160, -290], size: [120, 56] }, T.back, "tapReduction"),
-        roomButton("close", { pos: [560, 330], size: [72, 72], group: "out" }, T.close, "tapClose"),
+        roomButton("back", { pos: [160, -270], size: [120, 56] }, T.back, "tapReduction"),
+        roomButton("close", { pos: [560, PANEL_Y + PANEL_SIZE[1] / 2 - 20], size: [72, 72], group: "out" }, T.close, "tapClose"),
       ],
     ),
   );

@@ -20,6 +20,8 @@ import { metaCloseButton, metaDialogRoot, pictureButton, pictureNode, textNode }
 
 export const UI_SIGN_IN = "UI/UISignIn";
 
+/** The panel, drawn at this size (its picture is registered at it). */
+const PANEL_SIZE: [number, number] = [900, 600];
 const ROW = { type: Layout.Type.HORIZONTAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingX: 20 };
 
 let registered = false;
@@ -38,16 +40,17 @@ export function registerUISignIn(): void {
         node_claim: ref("panel/claim"),
         adNode: ref("panel/claim/double"),
       }),
-      node("panel", { size: [900, 560] },
+      node("panel", { size: PANEL_SIZE },
         comp(Sprite, { spriteFrame: frame(T.signBg) }),
         comp(Animation, { clips: [clips.signState], defaultClip: clips.signState }),
-        textNode("title", { pos: [0, 240], size: [400, 56] }, "七日签到", 40, "#5a3a1a"),
-        node("row1", { pos: [0, 105], size: [660, 170] }, comp(Layout, ROW)),
-        node("row2", { pos: [0, -85], size: [490, 170] }, comp(Layout, ROW)),
-        pictureNode("stamp", { pos: [330, 200], size: [80, 80], opacity: 0 }, T.signDone),
-        node("claim", { pos: [0, -225], size: [600, 80], active: false },
-          pictureButton("btn", { pos: [-120, 0], size: [200, 72] }, T.claim, "UISignIn", "click_claim"),
-          node("DefineBtn", { pos: [-120, 0], size: [200, 72] }),
+        textNode("title", { pos: [0, 250], size: [400, 56] }, "七日签到", 40, "#5a3a1a"),
+        node("row1", { pos: [0, 120], size: [660, 170] }, comp(Layout, ROW)),
+        node("row2", { pos: [0, -65], size: [490, 170] }, comp(Layout, ROW)),
+        pictureNode("stamp", { pos: [330, 215], size: [80, 80], opacity: 0 }, T.signDone),
+        // the claim stands clear of the panel's bottom edge; the single claim alone is centred
+        node("claim", { pos: [0, -215], size: [600, 80], active: false },
+          pictureButton("btn", { size: [200, 72] }, T.claim, "UISignIn", "click_claim"),
+          node("DefineBtn", { size: [200, 72] }),
           node("double", { pos: [120, 0], size: [200, 72], active: false },
             comp(Sprite, { spriteFrame: frame(T.double) }),
             comp(Button, { transition: Button.Transition.SCALE, zoomScale: 1.1 }),
@@ -60,7 +63,7 @@ export function registerUISignIn(): void {
         pictureNode("CoinIcon", { pos: [0, 5], size: [48, 48] }, T.coinIcon),
         textNode("number", { pos: [0, -55], size: [140, 36] }, "x0", 26),
         pictureNode("done", { pos: [40, -30], size: [48, 48], opacity: 0 }, T.signDone)),
-      metaCloseButton({ pos: [430, 260] }, "UISignIn", "click_close"),
+      metaCloseButton({ pos: [430, 280] }, "UISignIn", "click_close"),
     ),
   );
 }

@@ -70,7 +70,8 @@ export function registerAchieveItemPrefab(): void {
         "btnGetAward",
         { pos: [330, 22], size: [150, 56] },
         comp(Sprite, { spriteFrame: frame(T.achieveGet) }),
-        comp(Button, { transition: Button.Transition.SCALE, zoomScale: 1.1, clickEvents: [click("", "AchieveItem", "click_get")] }),
+        // a step not reached yet shows its claim button greyed
+        comp(Button, { transition: Button.Transition.SCALE, zoomScale: 1.1, enableAutoGrayEffect: true, clickEvents: [click("", "AchieveItem", "click_get")] }),
         textNode("nd_normal", { size: [140, 40] }, "领取", 26, "#ffffff", buttonOutline("primary")),
         node("nd_double", { size: [140, 40], active: false },
           pictureNode("tv", { pos: [-38, 0], size: [32, 32] }, T.tvIcon),

@@ -142,6 +142,16 @@ describe("Button transitions", () => {
     expect(sprite.spriteFrame?.name).toBe("disabled");
   });
 
+  it("with the auto grey effect, a SCALE button's sprite is grey exactly while it is not interactable", () => {
+    const sprite = btnNode.addComponent(Sprite)!;
+    button.transition = Button.Transition.SCALE;
+    button.enableAutoGrayEffect = true;
+    button.interactable = false;
+    expect(sprite.grayscale).toBe(true);
+    button.interactable = true;
+    expect(sprite.grayscale).toBe(false);
+  });
+
   it("SCALE zooms from the scale at press and puts it back on release", () => {
     button.transition = Button.Transition.SCALE;
     button.zoomScale = 1.5;

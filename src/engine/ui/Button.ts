@@ -11,7 +11,9 @@
  *
  * Transitions apply at once, with no fade: COLOR sets the target's colour, SPRITE swaps the
  * target Sprite's frame, SCALE sets the target's scale to the scale captured at press ×
- * `zoomScale` and puts it back on release. Not interactable shows the disabled state.
+ * `zoomScale` and puts it back on release. Not interactable shows the disabled state; with
+ * `enableAutoGrayEffect` the target's Sprite is also drawn grey while not interactable, whatever
+ * the transition.
  */
 import type { SpriteFrame } from "../assets/SpriteFrame.ts";
 import type { EventTouch } from "../base/EventTouch.ts";
@@ -46,6 +48,8 @@ export class Button extends Component {
   @prop hoverSprite: SpriteFrame | null = null;
   @prop disabledSprite: SpriteFrame | null = null;
   @prop zoomScale = 1.2;
+  /** Grey the target's Sprite while the button is not interactable. */
+  @prop enableAutoGrayEffect = false;
   /** Kept for content; transitions apply at once. */
   @prop duration = 0.1;
   @prop clickEvents: EventHandler[] = [];
@@ -148,6 +152,10 @@ export class Button extends Component {
     const target = this.target ?? this.node;
     if (!target || !target.isValid) return;
     const state = this.state();
+    if (this.enableAutoGrayEffect) {
+      const sprite = target.getComponent(Sprite);
+      if (sprite) sprite.grayscale = state === "disabled";
+    }
     switch (this.transition) {
       case Transition.COLOR:
         target.color = state === "disabled" ? this.disabledColor : state === "pressed" ? this.pressedColor : this.normalColor;

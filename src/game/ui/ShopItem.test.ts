@@ -38,11 +38,12 @@ async function newCell(id: number, nowNewId: number, chapter?: number): Promise<
   return cell;
 }
 
-function looks(cell: ShopItem): { picture: string; shown: boolean; badge: boolean; lock: boolean; stars: number } {
+/** What the cell shows; `badge` is the level badge's text, "" while it is hidden. */
+function looks(cell: ShopItem): { picture: string; shown: boolean; badge: string; lock: boolean; stars: number } {
   return {
     picture: cell.itemSprite!.spriteFrame?.path ?? "",
     shown: cell.itemSprite!.node.active,
-    badge: cell.maxLVNode!.active,
+    badge: cell.maxLVNode!.active ? cell.lb_level!.string : "",
     lock: cell.lockNode!.active,
     stars: cell.nd_stars.filter((s) => s.active).length,
   };
@@ -50,12 +51,12 @@ function looks(cell: ShopItem): { picture: string; shown: boolean; badge: boolea
 
 describe("a shop cell", () => {
   it.each([
-    ["a tool never upgraded", 1102, 0, 1011, { picture: "Texture/S1/Elements/1102_1", shown: true, badge: true, lock: false, stars: 1 }],
-    ["a tool at level 3", 1102, 3, 1011, { picture: "Texture/S1/Elements/1102_3", shown: true, badge: true, lock: false, stars: 3 }],
-    ["a food", 101, 2, 1011, { picture: "Texture/S1/Elements/101", shown: true, badge: true, lock: false, stars: 2 }],
-    ["a food not yet unlocked", 103, 0, 1031, { picture: "Texture/S1/Elements/103", shown: false, badge: false, lock: true, stars: 0 }],
-    ["a food unlocked at exactly its level", 103, 0, 1041, { picture: "Texture/S1/Elements/103", shown: true, badge: true, lock: false, stars: 1 }],
-  ])("%s: picture, badge, stars or lock", async (_name, id, level, nowNewId, expected) => {
+    ["a tool never upgraded", 1102, 0, 1011, { picture: "Texture/S1/Elements/1102_1", shown: true, badge: "Lv1", lock: false, stars: 1 }],
+    ["a tool at level 3", 1102, 3, 1011, { picture: "Texture/S1/Elements/1102_3", shown: true, badge: "Lv3", lock: false, stars: 3 }],
+    ["a food", 101, 2, 1011, { picture: "Texture/S1/Elements/101", shown: true, badge: "Lv2", lock: false, stars: 2 }],
+    ["a food not yet unlocked", 103, 0, 1031, { picture: "Texture/S1/Elements/103", shown: false, badge: "", lock: true, stars: 0 }],
+    ["a food unlocked at exactly its level", 103, 0, 1041, { picture: "Texture/S1/Elements/103", shown: true, badge: "Lv1", lock: false, stars: 1 }],
+  ])("%s: picture, level badge, stars or lock", async (_name, id, level, nowNewId, expected) => {
     if (level > 0 && id > 1000) UserInfo.setToolLevelData(id, level);
     if (level > 0 && id < 1000) UserInfo.setFoodLevelData(id, level);
     const cell = await newCell(id, nowNewId, 1);

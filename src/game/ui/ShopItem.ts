@@ -10,7 +10,7 @@
  * a cell that was given its shop calls the shop's `playItemAction(true)`; a picture that cannot be
  * loaded leaves the picture empty and tells the shop nothing.
  */
-import { Component, component, getComponentClass, type Node, prop, type Sprite } from "../../engine/index.ts";
+import { Component, component, getComponentClass, type Label, type Node, prop, type Sprite } from "../../engine/index.ts";
 import { csv } from "../../framework/libs/csv.ts";
 import { Device } from "../../framework/misc/Device.ts";
 import { Common } from "../../framework/utils/Common.ts";
@@ -50,6 +50,8 @@ export class ShopItem extends Component {
   @prop lockNode: Node | null = null;
   /** The level badge shown with the picture. */
   @prop maxLVNode: Node | null = null;
+  /** The badge's text: "Lv" and the level. */
+  @prop lb_level: Label | null = null;
   /** Star k (1-based) stands for level k. */
   @prop nd_stars: Node[] = [];
 
@@ -112,6 +114,7 @@ export class ShopItem extends Component {
     if (this._lvNum > 0) {
       if (this.itemSprite) this.itemSprite.node.active = true;
       if (this.maxLVNode) this.maxLVNode.active = true;
+      if (this.lb_level) this.lb_level.string = "Lv" + this._lvNum;
     } else if (this.lockNode) {
       this.lockNode.active = true;
     }
