@@ -59,6 +59,7 @@ export { instantiate } from "./core/instantiate.ts";
 export { Node, type AddedComponent, type ComponentRef, type ComponentType } from "./core/Node.ts";
 export { NodePool } from "./core/NodePool.ts";
 export { hitTest } from "./input/hitTest.ts";
+export { TouchArea, touchSize } from "./input/TouchArea.ts";
 export { EventKeyboard, systemEvent, type SystemEvent } from "./input/systemEvent.ts";
 export { inputManager, TouchDispatcher } from "./input/TouchDispatcher.ts";
 export { Color, color } from "./math/Color.ts";

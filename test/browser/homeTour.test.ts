@@ -1,14 +1,18 @@
 // A returning player's tour of the home scene's screens in the browser build, by clicks on the
-// canvas (the menus the home scene opens only from code by their handlers): home, achievements,
-// cupcakes, settings, favourites, the chapter picker, the settings drawer, the identity form, the
-// level card and a failed level. Each screen is saved as a screenshot, and once it has opened none
-// of them draws a placeholder.
+// canvas: home, achievements, cupcakes, settings, favourites, the chapter picker, the settings
+// drawer, the identity form, the level card and a failed level. The cupcakes, the settings dialog,
+// the favourites hint and the chapter picker have no control in the game (no home, map or drawer
+// button opens them, and no tutorial step names them), so the tour opens those by their home
+// handlers, as does the identity form, which the drawer offers only on the Android channel. Each
+// screen is saved as a screenshot once it has settled, and none of them draws a placeholder from
+// the tap that opens it on.
 import { describe, expect, it } from "vitest";
 import {
   activeAt,
   beginLevel,
   existsAt,
   findChromium,
+  labelOf,
   noChromiumMessage,
   openLevelCard,
   openPage,
@@ -27,7 +31,7 @@ const chromiumPath = findChromium();
 if (!chromiumPath) console.warn(noChromiumMessage());
 
 const VM = "Canvas/ViewManager";
-/** Time for a dialog's opening clip (and the idle baking of its art) to settle before it is looked at. */
+/** Time for a dialog's opening clip to settle before it is looked at. */
 const SETTLE_MS = 800;
 
 /** A player on the first restaurant's fifth stop: daily tasks, cupcakes, achievements and props open. */
@@ -42,6 +46,12 @@ const PLAYER: Readonly<Record<string, string>> = {
   diamond: "60",
 };
 
+/** In the page: the fail dialog's panel has risen into place and faded in (after its banner appeared). */
+function failPanelSettled(): boolean {
+  const panel = window.__engine!.find("Canvas/ViewManager/UIFail/panel");
+  return !!panel && panel.opacity === 255 && Math.abs(panel.y) < 0.5 && panel.getNumberOfRunningActions() === 0;
+}
+
 /** In the page: the level ends with its target missed, as when its customers run out too early. */
 function failLevel(): void {
   const profile = (window as unknown as { g: { UserInfo: Record<string, unknown> } }).g.UserInfo;
@@ -53,23 +63,28 @@ function failLevel(): void {
 describe.skipIf(!chromiumPath)("a returning player's tour of the home screens", () => {
   const served = useServedBuild(chromiumPath);
 
-  it("shows each screen with its art, no placeholder drawn after Loading", { timeout: 120_000 }, async () => {
+  it("shows each screen with its art, no placeholder drawn from each screen's opening on", { timeout: 120_000 }, async () => {
     const { page, errors } = await openPage(served.browser, served.url, { profile: PLAYER });
     await until(page, sceneIs, "Home");
     await until(page, existsAt, "Canvas/mapSlot/S1");
     await resetPlaceholders(page);
     const seen: Record<string, Record<string, number>> = {};
-    const opening: Record<string, number> = {};
-    /** Lets the screen settle, then counts placeholder draws over a few frames of it as it stands. */
-    const look = async (name: string): Promise<void> => {
+    /**
+     * Lets the screen settle, then takes the placeholders drawn since the count was last started
+     * (the tap that opened it, or the previous screen's close) and over a few frames of it as it stands.
+     */
+    const look = async (name: string, settled?: () => boolean): Promise<void> => {
       await page.waitForTimeout(SETTLE_MS);
-      opening[name] = Object.values(await placeholderDraws(page)).reduce((a, b) => a + b, 0);
-      const draws = await settledPlaceholderDraws(page);
+      if (settled) await until(page, settled, null);
+      const opening = await placeholderDraws(page);
+      const standing = await settledPlaceholderDraws(page);
       await page.screenshot({ path: outputFile(`tour-${name}.png`) });
+      const draws = { ...opening };
+      for (const [key, n] of Object.entries(standing)) draws[key] = (draws[key] ?? 0) + n;
       if (Object.keys(draws).length > 0) seen[name] = draws;
       await resetPlaceholders(page);
     };
-    /** Opens a dialog by a tap on `opener` (a node path) or, for the menus the home scene opens from code, by its handler. */
+    /** Opens a dialog by a tap on `opener` (a node path) or, for the menus no control opens, by the home handler. */
     const openAndClose = async (name: string, opener: string, dialog: string, close = "close"): Promise<void> => {
       if (opener.startsWith("Canvas/")) await tapNode(page, opener);
       else await page.evaluate((m) => (window.__engine!.find("Canvas")!.getComponent("Home") as unknown as Record<string, () => void>)[m]!(), opener);
@@ -102,10 +117,19 @@ describe.skipIf(!chromiumPath)("a returning player's tour of the home screens", 
     await look("kitchen");
     await page.evaluate(failLevel);
     await until(page, activeAt, `${VM}/UIFail`);
-    await look("level-failed");
+    await look("level-failed", failPanelSettled);
+    // the settled fail dialog: its title, and its row of the buttons shown centred on the panel
+    expect(await labelOf(page, `${VM}/UIFail/panel/title`)).toBe("营业失败");
+    const row = await page.evaluate(() => {
+      const panel = window.__engine!.screenRectOf("Canvas/ViewManager/UIFail/panel");
+      const shown = window.__engine!.find("Canvas/ViewManager/UIFail/panel/buttons")!.children.filter((b) => b.active);
+      const rects = shown.map((b) => window.__engine!.screenRectOf(`Canvas/ViewManager/UIFail/panel/buttons/${b.name}`));
+      const left = Math.min(...rects.map((r) => r.x));
+      const right = Math.max(...rects.map((r) => r.x + r.width));
+      return { names: shown.map((b) => b.name), offCentre: Math.round((left + right) / 2 - (panel.x + panel.width / 2)) };
+    });
+    expect(row).toEqual({ names: ["home", "upgrade"], offCentre: 0 });
 
-    // pictures a dialog shows in its first frames, before their bitmaps are baked, are logged only
-    console.log("placeholder draws while each screen opened:", JSON.stringify(opening));
     expect(seen).toEqual({});
     expect(errors).toEqual([]);
     await page.context().close();

@@ -124,7 +124,7 @@ function chip(ctx: Ctx, w: number, h: number, p: Params): void {
   const fill = str(p["fill"], PANEL.well);
   const r = num(p["radius"], Math.min(w, h) / 4);
   // the border is stroked on the path's centre line, so the path sits half its width inside the box
-  const lw = Math.max(1.5, Math.min(w, h) * 0.04);
+  const lw = Math.max(1.5, Math.min(5, Math.min(w, h) * 0.04));
   const k = lw / 2 + 0.5;
   roundBox(ctx, k, k, w - 2 * k, h - 2 * k, Math.max(0, r - k));
   ctx.fillStyle = vertical(ctx, 0, h, shade(fill, 1.08), shade(fill, 0.94));

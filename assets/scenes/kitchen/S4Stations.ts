@@ -46,7 +46,8 @@ const BOWLS: readonly (readonly [number, number])[] = [
   [1452, 403],
   [1454, 406],
 ];
-const BOWL_X = spaced(360, 70, BOWLS.length);
+const BOWL_PITCH = 70;
+const BOWL_X = spaced(360, BOWL_PITCH, BOWLS.length);
 
 export function indesk(): StationTree {
   return node("indesk", ...lineInputs(STEAK), ...lineInputs(PASTA));
@@ -85,5 +86,5 @@ export function ondesk(parentPath = "Canvas"): StationTree {
 
 export function ingredient(): StationTree {
   return node("ingredient",
-    ...BOWLS.map(([tool, food], i) => bowlStation(tool, food, { x: BOWL_X[i]!, y: BACK_Y, size: BOWL_SIZE, scale: SCALE }, toolPicture(CHAPTER, tool))));
+    ...BOWLS.map(([tool, food], i) => bowlStation(tool, food, { x: BOWL_X[i]!, y: BACK_Y, size: BOWL_SIZE, scale: SCALE, pitch: BOWL_PITCH }, toolPicture(CHAPTER, tool))));
 }

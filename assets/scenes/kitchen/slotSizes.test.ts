@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { director, instantiate, Prefab, resources, Rect, v2, type Node } from "../../../src/engine/index.ts";
+import { Button, director, instantiate, Prefab, resources, Rect, touchSize, v2, type Node } from "../../../src/engine/index.ts";
 import type { FrameDriver } from "../../../src/engine/testing/FrameDriver.ts";
 import { event } from "../../../src/framework/misc/EventManager.ts";
 import { UserInfo } from "../../../src/game/common/UserInfo.ts";
@@ -14,6 +14,7 @@ import { Plate } from "../../../src/game/kitchen/Plate.ts";
 import { root } from "../../../src/game/kitchen/root.ts";
 import { useStationTests } from "../../../test/kitchen/fixtures/stations.ts";
 import { GAME_RES_PREFAB } from "../../prefabs/kitchen/GameRes.ts";
+import { MIN_TAP } from "./stationKit.ts";
 
 // Every station of the four kitchens holding its food: no food reaches over a neighbouring
 // station (a drink stands where its cup stood, fries fill their basket, cakes their plate).
@@ -63,6 +64,15 @@ function overlaps(a: Rect, b: Rect): boolean {
   return w > 1 && h > 1;
 }
 
+/** The box a touch on the node hits, in world space (its TouchArea's, when it has a larger one). */
+function touchBox(n: Node): Rect {
+  const own = ownBox(n);
+  const { width, height } = touchSize(n);
+  const w = (own.width * width) / n.width;
+  const h = (own.height * height) / n.height;
+  return new Rect(own.center.x - w / 2, own.center.y - h / 2, w, h);
+}
+
 const STATION_KINDS = [Plate, BakeMachine, AutoFillMachine, MaterialInput, Ingredient].map((kind) => kind.className);
 
 describe("station slots", () => {
@@ -87,5 +97,24 @@ describe("station slots", () => {
       }
     }
     expect(covered).toEqual([]);
+  });
+
+  it.each([1, 2, 3, 4])("S%i: every station takes a fingertip: 72 × 72, narrower only where its neighbours stand closer, and no two share a touch", async (r) => {
+    const canvas = await launch(ctx.driver, r);
+    const tappable = canvas.getComponentsInChildren(Button).map((b) => b.node).filter((n) => n.activeInHierarchy);
+    const stations = tappable.filter((n) => STATION_KINDS.some((kind) => n.getComponent(kind)) || n.name === "agent");
+    expect(stations.length).toBeGreaterThan(10);
+    const boxes = stations.map((n) => [n, touchBox(n)] as const);
+    const small: string[] = [];
+    const shared: string[] = [];
+    for (const [n, box] of boxes) {
+      const row = boxes.filter(([m, b]) => m !== n && Math.abs(b.center.y - box.center.y) < MIN_TAP && m.name !== "agent");
+      const room = Math.min(MIN_TAP, ...row.map(([, b]) => Math.abs(b.center.x - box.center.x) - 2));
+      if (box.height < MIN_TAP - 0.5 || box.width < room - 0.5) small.push(`${n.name} ${box.width.toFixed(0)} × ${box.height.toFixed(0)}`);
+      // the cake plates' tap area lies over the plates it serves from, by design
+      for (const [m, b] of boxes) if (m !== n && n.name !== "agent" && m.name !== "agent" && overlaps(box, b) && n.uuid < m.uuid) shared.push(`${n.name} / ${m.name}`);
+    }
+    expect(small).toEqual([]);
+    expect(shared).toEqual([]);
   });
 });

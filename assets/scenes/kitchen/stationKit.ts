@@ -4,10 +4,12 @@
  * bowls. Each restaurant's station file places them (S1Stations.ts and its siblings).
  *
  * Every station is a node in button group "other" carrying its picture and one station
- * component. References inside a subtree are paths from the scene root, so the builders that need
+ * component. Its touch box is at least `MIN_TAP` each way (a larger invisible `TouchArea` where
+ * the picture is smaller), but no wider than its row's pitch leaves, so neighbours never share a
+ * touch. References inside a subtree are paths from the scene root, so the builders that need
  * them take the path of the node the station is placed under (for example "Canvas/ondesk").
  */
-import { comp, frame, instanceOf, node, ref, resources, skeleton, Skeleton, SkeletonData, Sprite } from "../../../src/engine/index.ts";
+import { comp, frame, instanceOf, node, ref, resources, skeleton, Skeleton, SkeletonData, Sprite, TouchArea } from "../../../src/engine/index.ts";
 import { AutoFillMachine } from "../../../src/game/kitchen/AutoFillMachine.ts";
 import { BakeMachine } from "../../../src/game/kitchen/BakeMachine.ts";
 import { Ingredient } from "../../../src/game/kitchen/Ingredient.ts";
@@ -24,12 +26,33 @@ type StationItem = StationTree | ReturnType<typeof comp> | ReturnType<typeof ins
 
 export const STATION_GROUP = "other";
 
-/** Where a station stands in its parent, its tap box and, optionally, a scale for crowded counters. */
+/** Where a station stands in its parent, its box and, optionally, a scale for crowded counters. */
 export interface Place {
   readonly x: number;
   readonly y: number;
   readonly size: readonly [number, number];
   readonly scale?: number;
+  /** The distance to its neighbours in the row, in its parent's units (none: room enough). */
+  readonly pitch?: number;
+}
+
+/** The least touch box each way, in design pixels at 1334 × 750 (a fingertip on a phone). */
+export const MIN_TAP = 72;
+/** What two neighbouring touch boxes keep between them, in design pixels. */
+const TAP_GAP = 2;
+
+/** A station's touch box in its own units: its box, grown to `MIN_TAP` each way as far as its row's pitch leaves room. */
+export function touchBoxOf(at: Place): [number, number] {
+  const k = at.scale ?? 1;
+  const w = Math.max(at.size[0] * k, Math.min(MIN_TAP, (at.pitch ?? Infinity) - TAP_GAP));
+  const h = Math.max(at.size[1] * k, MIN_TAP);
+  return [w / k, h / k];
+}
+
+/** The invisible touch box of a station whose box is smaller than its touch box; none otherwise. */
+export function touchArea(at: Place): StationItem[] {
+  const [width, height] = touchBoxOf(at);
+  return width > at.size[0] || height > at.size[1] ? [comp(TouchArea, { width, height })] : [];
 }
 
 /** Where a dial sits on a cooker: over its upper right corner. */
@@ -57,7 +80,7 @@ function nodeOpts(at: Place): { pos: [number, number]; size: [number, number]; g
 
 /** A station node: its picture and its items. */
 export function station(name: string, at: Place, picture: string, ...items: StationItem[]): StationTree {
-  return node(name, nodeOpts(at), comp(Sprite, { spriteFrame: frame(picture) }), ...items);
+  return node(name, nodeOpts(at), comp(Sprite, { spriteFrame: frame(picture) }), ...touchArea(at), ...items);
 }
 
 /** A raw-food box of the tool kind, named by its id. */

@@ -23,6 +23,7 @@ import {
   machineStation,
   plateStation,
   STATION_GROUP,
+  touchArea,
   type Place,
   type StationTree,
 } from "./stationKit.ts";
@@ -35,8 +36,14 @@ const PLATE_SLOT_Y = 10;
 const DRINK_SLOT_Y = 0;
 const FILLED_SLOT_Y = 6;
 
-function place(x: number, y: number, size: Box, scale: number | undefined): Place {
-  return scale === undefined ? { x, y, size } : { x, y, size, scale };
+function place(x: number, y: number, size: Box, scale: number | undefined, pitch?: number): Place {
+  const at: Place = scale === undefined ? { x, y, size } : { x, y, size, scale };
+  return pitch === undefined ? at : { ...at, pitch };
+}
+
+/** The distance between neighbours in a row of positions (none for a single one). */
+function pitchOf(xs: readonly number[]): number | undefined {
+  return xs.length < 2 ? undefined : Math.min(...xs.slice(1).map((x, i) => Math.abs(x - xs[i]!)));
 }
 
 export interface LineSpec {
@@ -53,7 +60,8 @@ export interface LineSpec {
 
 /** The line's raw-food boxes. */
 export function lineInputs(line: LineSpec): StationTree[] {
-  return line.inputs.map((input) => inputStation(input.tool, input.type, place(input.x, line.y, INPUT_SIZE, line.scale), toolPicture(line.chapter, input.tool)));
+  const pitch = pitchOf(line.inputs.map((input) => input.x));
+  return line.inputs.map((input) => inputStation(input.tool, input.type, place(input.x, line.y, INPUT_SIZE, line.scale, pitch), toolPicture(line.chapter, input.tool)));
 }
 
 /** The line's cookers, then its plates; `parentPath` is the path of the node they are placed under. */
@@ -63,12 +71,12 @@ export function lineStations(line: LineSpec, parentPath: string): StationTree[] 
       name: `${line.cooker}_${i + 1}`,
       tool: line.cooker,
       index: i + 1,
-      at: place(x, line.y, COOKER_SIZE, line.scale),
+      at: place(x, line.y, COOKER_SIZE, line.scale, pitchOf(line.cookerX)),
       picture: toolPicture(line.chapter, line.cooker),
       parentPath,
     }));
   const plates = line.plateX.map((x, i) =>
-    plateStation(`${line.plate}_${i + 1}`, line.plate, i + 1, place(x, line.y, PLATE_SIZE, line.scale), toolPicture(line.chapter, line.plate), PLATE_SLOT_Y));
+    plateStation(`${line.plate}_${i + 1}`, line.plate, i + 1, place(x, line.y, PLATE_SIZE, line.scale, pitchOf(line.plateX)), toolPicture(line.chapter, line.plate), PLATE_SLOT_Y));
   return [...cookers, ...plates];
 }
 
@@ -84,7 +92,7 @@ export interface DrinksSpec {
 /** "drinks": the cups, then their machine; `parentPath` is the path of the node "drinks" is placed under. */
 export function drinksGroup(spec: DrinksSpec, parentPath: string): StationTree {
   const cups = spec.cupX.map((x, i) =>
-    plateStation(`drink_${i + 1}`, spec.tool, i + 1, place(x, spec.y, CUP_SIZE, spec.scale), cupPicture(spec.chapter), DRINK_SLOT_Y));
+    plateStation(`drink_${i + 1}`, spec.tool, i + 1, place(x, spec.y, CUP_SIZE, spec.scale, pitchOf(spec.cupX)), cupPicture(spec.chapter), DRINK_SLOT_Y));
   const machine = machineStation({
     tool: spec.tool,
     chapter: spec.chapter,
@@ -113,7 +121,7 @@ export interface FilledPlatesSpec {
 
 function filledPlates(spec: FilledPlatesSpec): StationTree[] {
   return spec.plateX.map((x, i) =>
-    plateStation(`${spec.tool}_${i + 1}`, spec.tool, i + 1, place(x, spec.y, spec.plateSize, spec.scale), spec.platePicture, FILLED_SLOT_Y));
+    plateStation(`${spec.tool}_${i + 1}`, spec.tool, i + 1, place(x, spec.y, spec.plateSize, spec.scale, pitchOf(spec.plateX)), spec.platePicture, FILLED_SLOT_Y));
 }
 
 /** A batch cooker with the plates of its own kind it fills; `parentPath` is where the group is placed. */
@@ -151,7 +159,9 @@ export function machinePlatesGroup(spec: MachinePlatesSpec, parentPath: string):
   const scale = spec.scale ?? 1;
   const left = Math.min(...xs) - (spec.plateSize[0] * scale) / 2;
   const right = Math.max(...xs) + (spec.plateSize[0] * scale) / 2;
-  const agent = node("agent", { pos: [(left + right) / 2, spec.y], size: [right - left, Math.max(spec.plateSize[1], FOOD_SIZE[1]) * scale], group: STATION_GROUP },
+  const size: Box = [right - left, Math.max(spec.plateSize[1], FOOD_SIZE[1]) * scale];
+  const agent = node("agent", { pos: [(left + right) / 2, spec.y], size: [size[0], size[1]], group: STATION_GROUP },
+    ...touchArea({ x: 0, y: 0, size }),
     comp(PlateAgent, { tool_id: spec.tool }));
   return node(spec.group, ...filledPlates(spec), machine, agent);
 }

@@ -7,6 +7,7 @@ import { resetEngine } from "../testing/resetEngine.ts";
 import { Mask } from "../ui/Mask.ts";
 import { activeNodesInDrawOrder, hasTouchListener } from "../core/drawOrder.ts";
 import { hitTest, pickTouchTarget } from "./hitTest.ts";
+import { TouchArea } from "./TouchArea.ts";
 
 function box(w: number, h: number, x = 0, y = 0): Node {
   const n = new Node();
@@ -58,6 +59,29 @@ describe("hitTest", () => {
     expect(hitTest(holder, new Vec2(110, 0)), "a mask does not limit its own node").toBe(false);
     mask.enabled = false;
     expect(hitTest(child, new Vec2(400, 400))).toBe(true);
+  });
+});
+
+describe("a TouchArea", () => {
+  it("grows the box a touch hits around the node's own box, never shrinks it, and goes with the component", async () => {
+    useFakeHostTimers();
+    const scene = await launchScene(new FrameDriver(), () => {});
+    // a 40 × 30 picture with its anchor at the lower left, its box spanning x 100..140, y 100..130
+    const n = box(40, 30, 100, 100);
+    n.setAnchorPoint(0, 0);
+    n.setScale(0.75);
+    n.on(Node.EventType.TOUCH_START, () => {});
+    scene.addChild(n);
+    const area = n.addComponent(TouchArea)!;
+    area.width = 96;
+    area.height = 20;
+    // scaled: the box is 30 × 22.5 centred at (115, 111.25); the area 72 wide, the box's own height
+    const at = (x: number, y: number): boolean => hitTest(n, new Vec2(x, y));
+    expect([at(80, 111), at(150, 111), at(78, 111), at(152, 111)]).toEqual([true, true, false, false]);
+    expect([at(115, 100.5), at(115, 99)]).toEqual([true, false]);
+    expect(pickTouchTarget(scene, new Vec2(82, 111))).toBe(n);
+    area.enabled = false;
+    expect(at(82, 111)).toBe(false);
   });
 });
 

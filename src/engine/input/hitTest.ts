@@ -1,12 +1,13 @@
 /**
- * Touch hit test. A world point hits a node when it lies inside the node's content box (borders
- * included; a box with no area never hits) and inside the kept area of every enabled `Mask` on
- * the node's ancestors (outside the shape for an inverted mask).
+ * Touch hit test. A world point hits a node when it lies inside the node's touch box (its content
+ * box, or the larger box of its `TouchArea`; borders included; a box with no area never hits) and
+ * inside the kept area of every enabled `Mask` on the node's ancestors (outside the shape for an
+ * inverted mask).
  */
 import type { Node } from "../core/Node.ts";
 import type { Vec2 } from "../math/Vec2.ts";
 import { hasTouchListener } from "../core/drawOrder.ts";
-import { insideContentBox } from "./contentBox.ts";
+import { insideTouchBox } from "./TouchArea.ts";
 import { Mask } from "../ui/Mask.ts";
 
 /** Whether an enabled mask on the node cuts the point away from everything under the node. */
@@ -16,7 +17,7 @@ function masksOut(node: Node, world: Vec2): boolean {
 }
 
 export function hitTest(node: Node, world: Vec2): boolean {
-  if (!insideContentBox(node, world)) return false;
+  if (!insideTouchBox(node, world)) return false;
   for (let p = node.parent; p; p = p.parent) if (masksOut(p, world)) return false;
   return true;
 }
@@ -36,5 +37,5 @@ export function pickTouchTarget(root: Node, world: Vec2): Node | null {
       if (hit) return hit;
     }
   }
-  return hasTouchListener(root) && insideContentBox(root, world) ? root : null;
+  return hasTouchListener(root) && insideTouchBox(root, world) ? root : null;
 }
