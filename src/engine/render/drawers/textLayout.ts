@@ -1,7 +1,9 @@
 /**
  * Text measuring and wrapping for labels, rich text and edit boxes. Lines break at "\n"; with a
  * width, a line also breaks between words, and between any two characters of text written
- * without spaces (Chinese), and a word longer than the width is cut where it overflows.
+ * without spaces (Chinese), and a word longer than the width is cut where it overflows. As in
+ * Chinese typesetting, closing punctuation ("，", "。", "」" …) never starts a line and opening
+ * punctuation ("「", "（" …) never ends one: the character before moves down with it.
  */
 import { UI_FONT } from "../placeholder.ts";
 
@@ -11,6 +13,26 @@ export function fontOf(size: number, bold = false, italic = false): string {
 
 /** Words, runs of spaces, and single characters of text written without spaces. */
 export const TEXT_TOKENS = /\s+|[A-Za-z0-9_\-.,:;!?'"()%+/@#&*=]+|./gsu;
+
+const NO_LINE_START = new Set([..."，。、；：！？）」』》〉】”’…—,.;:!?)]}%"]);
+const NO_LINE_END = new Set([..."（「『《〈【“‘([{"]);
+
+/**
+ * Splits `line` where it must break before `next` so that `next` does not start a line with
+ * closing punctuation and the line does not end with opening punctuation: the part kept and the
+ * part carried down (empty when the break can stay where it is).
+ */
+function keepTogether(line: string, next: string): [string, string] {
+  const chars = [...line];
+  let cut = chars.length;
+  if (NO_LINE_START.has([...next][0] ?? "")) {
+    while (cut > 0 && NO_LINE_START.has(chars[cut - 1]!)) cut--;
+    cut--;
+  }
+  while (cut > 0 && NO_LINE_END.has(chars[cut - 1]!)) cut--;
+  if (cut <= 0 || cut === chars.length || /\s/.test(chars[cut - 1]!)) return [line, ""];
+  return [chars.slice(0, cut).join(""), chars.slice(cut).join("")];
+}
 
 function cutWord(ctx: CanvasRenderingContext2D, word: string, maxWidth: number, out: string[]): string {
   let line = "";
@@ -40,8 +62,9 @@ export function wrapLines(ctx: CanvasRenderingContext2D, text: string, maxWidth:
         line = next;
         continue;
       }
-      if (line !== "") out.push(line.trimEnd());
-      line = /^\s+$/.test(tok) ? "" : tok;
+      const [kept, carried] = /^\s+$/.test(tok) ? [line, ""] : keepTogether(line, tok);
+      if (kept !== "") out.push(kept.trimEnd());
+      line = /^\s+$/.test(tok) ? "" : carried + tok;
       if (line !== "" && ctx.measureText(line).width > maxWidth) line = cutWord(ctx, line, maxWidth, out);
     }
     out.push(line.trimEnd());
