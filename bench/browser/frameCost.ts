@@ -3,7 +3,8 @@
  * For the kitchen of level 1011 with customers waiting and every cooker busy, and for the home
  * scene (each once its idle baking is done), it prints the JS cost of a frame (the animation-frame callback: engine tick, drawing
  * and idle baking) at normal speed as median, p95, p99 and max, and the frame rate under a 4×
- * CPU slow-down (CDP Emulation.setCPUThrottlingRate). It also prints the size of the build.
+ * CPU slow-down (CDP Emulation.setCPUThrottlingRate), with how much of the canvas the frames painted
+ * again (the renderer repaints only what changed). It also prints the size of the build.
  */
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -58,8 +59,10 @@ function quantile(sorted: readonly number[], q: number): number {
 
 async function measure(page: Page, label: string): Promise<void> {
   await page.evaluate(resetFrames);
+  await page.evaluate(() => window.__engine!.resetRepaints());
   await page.waitForTimeout(MEASURE_MS);
   const { costs } = await page.evaluate(readFrames);
+  const r = await page.evaluate(() => window.__engine!.repaints());
   const s = [...costs].sort((a, b) => a - b);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -71,6 +74,10 @@ async function measure(page: Page, label: string): Promise<void> {
   const ms = (v: number): string => v.toFixed(2).padStart(6);
   console.log(
     `${label.padEnd(34)} frames ${String(s.length).padStart(4)}  median ${ms(quantile(s, 0.5))} ms  p95 ${ms(quantile(s, 0.95))} ms  p99 ${ms(quantile(s, 0.99))} ms  max ${ms(s[s.length - 1] ?? NaN)} ms  | 4× CPU: ${fps.toFixed(1)} fps`,
+  );
+  const frames = Math.max(1, r.frames);
+  console.log(
+    `${"".padEnd(34)} repainted: ${((100 * r.painted) / frames).toFixed(0)}% of frames, ${((100 * r.pixels) / frames / (1334 * 750)).toFixed(1)}% of the canvas a frame; ops a frame: ${(r.recorded / frames).toFixed(0)} drawn, ${(r.replayed / frames).toFixed(0)} painted`,
   );
 }
 

@@ -5,6 +5,12 @@
  * with the cascaded opacity and its colour as tint, by the drawer of each enabled component; a
  * mask clips its node's subtree. After drawing it emits director "after-draw".
  *
+ * Repainting: the drawers draw into a recording context, and the frame's draw list is compared
+ * with the last one's. Only the rectangles where they differ are painted again (clipped to them,
+ * every op meeting them in order); a frame that draws what the last one did paints nothing, and
+ * ops outside the canvas are never painted. The canvas keeps the rest from before, so its pixels
+ * are always the whole picture.
+ *
  * Fit: the canvas backing store follows the element's CSS size × devicePixelRatio and becomes the
  * screen's frame size; the visible design area (the screen policy's) is scaled to fit it and
  * centred. `clientToWorld`, `worldToClient` and `screenRectOf` convert between page (CSS pixel)
@@ -25,6 +31,10 @@ import { installSceneArtBaker } from "./sceneArt.ts";
 import { createSceneArtBaker } from "./sceneArtBaker.ts";
 import type { DrawTarget } from "./drawers/DrawTarget.ts";
 import { clipToMask } from "./drawers/mask.ts";
+import { damageBetween } from "./frame/damage.ts";
+import type { DrawOp } from "./frame/drawOps.ts";
+import { RecordingContext } from "./frame/RecordingContext.ts";
+import { replay } from "./frame/replay.ts";
 import { designToDevice, deviceToDesign, fitViewport, type Viewport } from "./viewport.ts";
 
 export interface ClientRect {
@@ -34,6 +44,18 @@ export interface ClientRect {
   height: number;
 }
 
+/** Frames drawn and what they painted, since the last reset (for the browser bench). */
+export interface RepaintStats {
+  frames: number;
+  /** Frames that painted anything. */
+  painted: number;
+  /** Device pixels painted over (the damaged area, or the canvas when painted whole). */
+  pixels: number;
+  /** Ops recorded, and ops painted. */
+  recorded: number;
+  replayed: number;
+}
+
 export class CanvasRenderer {
   readonly canvas: HTMLCanvasElement;
   readonly ctx: CanvasRenderingContext2D;
@@ -41,6 +63,13 @@ export class CanvasRenderer {
   background = "#1b1410";
   /** Milliseconds per frame given to baking looks after drawing. */
   bakeBudgetMs = 3;
+  /** A damaged area above this share of the canvas is painted whole, without clipping. */
+  wholeRepaintShare = 0.5;
+  /** What the drawers draw into: the frame's draw list. */
+  private readonly rec: RecordingContext;
+  /** The last painted frame's list; null when the canvas must be painted whole. */
+  private painted: DrawOp[] | null = null;
+  readonly repaints: RepaintStats = { frames: 0, painted: 0, pixels: 0, recorded: 0, replayed: 0 };
   private view: Viewport;
   /** The element's CSS size, measured once per resize; null when it must be measured again. */
   private cssSize: { width: number; height: number } | null = null;
@@ -49,10 +78,13 @@ export class CanvasRenderer {
   private camY = 0;
 
   constructor(canvas: HTMLCanvasElement, private readonly win: Window = window) {
-    const ctx = canvas.getContext("2d");
+    // Opaque: the background covers every pixel, so the compositor need not blend the canvas.
+    const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("CanvasRenderer: this browser gives no 2D canvas context");
     this.canvas = canvas;
     this.ctx = ctx;
+    const measurer = canvas.ownerDocument.createElement("canvas").getContext("2d");
+    this.rec = new RecordingContext(measurer ?? ctx);
     game.canvas = canvas;
     const remeasure = (): void => {
       this.cssSize = null;
@@ -84,6 +116,7 @@ export class CanvasRenderer {
     if (this.canvas.width !== w || this.canvas.height !== h) {
       this.canvas.width = w;
       this.canvas.height = h;
+      this.painted = null;
     }
     const frame = screen.frameSize;
     if (frame.width !== w || frame.height !== h) screen.setFrameSize(w, h);
@@ -94,28 +127,51 @@ export class CanvasRenderer {
 
   draw(): void {
     this.fit();
-    const { ctx, canvas } = this;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = this.background;
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    const { rec, canvas } = this;
+    rec.begin();
+    rec.globalAlpha = 1;
+    rec.fillStyle = this.background;
+    rec.fillRect(0, 0, canvas.width, canvas.height);
     const scene = director.getScene();
     if (scene) {
       this.updateCamera();
       const v = this.view;
-      ctx.save();
-      ctx.beginPath();
-      ctx.rect(v.offsetX, v.offsetY, v.visibleWidth * v.scale, v.visibleHeight * v.scale);
-      ctx.clip();
+      rec.save();
+      rec.beginPath();
+      rec.rect(v.offsetX, v.offsetY, v.visibleWidth * v.scale, v.visibleHeight * v.scale);
+      rec.clip();
       try {
         this.drawTree(scene, 1);
       } finally {
-        ctx.restore();
+        rec.restore();
       }
     }
+    this.paint(rec.finish());
     director.emit("after-draw");
     // Looks not baked yet are baked now, a few milliseconds a frame (at least one when any waits).
     baker.pump(this.bakeBudgetMs);
+  }
+
+  /** Paints what changed since the last frame's list (all of it after a resize or on the first frame). */
+  private paint(ops: DrawOp[]): void {
+    const { width, height } = this.canvas;
+    const prev = this.painted;
+    const stats = this.repaints;
+    this.painted = ops;
+    stats.frames++;
+    stats.recorded += ops.length;
+    const damage = prev ? damageBetween(prev, ops, width, height) : null;
+    if (damage && damage.length === 0) return;
+    const area = damage ? damage.reduce((s, r) => s + (r.x1 - r.x0) * (r.y1 - r.y0), 0) : width * height;
+    const whole = area > this.wholeRepaintShare * width * height;
+    stats.painted++;
+    stats.pixels += whole ? width * height : area;
+    stats.replayed += replay(this.ctx, ops, whole ? null : damage, width, height);
+  }
+
+  /** Paints the whole canvas again on the next frame (after something else drew into it). */
+  repaintAll(): void {
+    this.painted = null;
   }
 
   /** A page point (CSS pixels, as in pointer events) → world coordinates. */
@@ -178,7 +234,7 @@ export class CanvasRenderer {
       for (const c of comps) {
         if (!c.enabledInHierarchy) continue;
         if (c instanceof Mask) {
-          if (!clipped) this.ctx.save();
+          if (!clipped) this.rec.save();
           clipped = true;
           clipToMask(t, c);
           continue;
@@ -189,7 +245,7 @@ export class CanvasRenderer {
     try {
       for (const child of n._children) this.drawTree(child, alpha);
     } finally {
-      if (clipped) this.ctx.restore();
+      if (clipped) this.rec.restore();
     }
   }
 
@@ -200,7 +256,7 @@ export class CanvasRenderer {
   private drawComponent(t: DrawTarget, c: Component): void {
     const draw = drawerFor(c);
     if (!draw) return;
-    this.ctx.globalAlpha = t.alpha;
+    this.rec.globalAlpha = t.alpha;
     draw(t, c);
   }
 
@@ -213,10 +269,10 @@ export class CanvasRenderer {
     const ex = v.offsetX - s * this.camX;
     const fy = v.offsetY + s * (v.visibleHeight + this.camY);
     const matrix = { a: s * m.a, b: -s * m.b, c: -s * m.c, d: s * m.d, e: s * m.tx + ex, f: -s * m.ty + fy };
-    this.ctx.setTransform(matrix.a, matrix.b, matrix.c, matrix.d, matrix.e, matrix.f);
+    this.rec.setTransform(matrix.a, matrix.b, matrix.c, matrix.d, matrix.e, matrix.f);
     const c = n._color;
     return {
-      ctx: this.ctx,
+      ctx: this.rec,
       node: n,
       x: -n.anchorX * n.width,
       y: -(1 - n.anchorY) * n.height,

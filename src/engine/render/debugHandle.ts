@@ -1,6 +1,6 @@
 /**
  * The debug handle browser tests use: `window.__engine = {find, screenRectOf(path), scene(),
- * placeholders(), resetPlaceholders(), artPending()}`.
+ * placeholders(), resetPlaceholders(), artPending(), repaints(), resetRepaints()}`.
  * `screenRectOf` gives the node's box on the page in CSS pixels, so a test can click it through
  * the real canvas; an unknown path throws naming it. Both take "name[i]" segments for one of
  * several same-named siblings (see debugPath.ts).
@@ -9,7 +9,7 @@ import type { Node } from "../core/Node.ts";
 import { director } from "../scene/Director.ts";
 import type { Scene } from "../scene/Scene.ts";
 import { baker } from "./baker.ts";
-import type { CanvasRenderer, ClientRect } from "./CanvasRenderer.ts";
+import type { CanvasRenderer, ClientRect, RepaintStats } from "./CanvasRenderer.ts";
 import { resolveDebugPath, settleLayoutsAbove } from "./debugPath.ts";
 import { placeholderCounts, resetPlaceholderCounts, type PlaceholderCounts } from "./placeholderCount.ts";
 
@@ -22,6 +22,9 @@ export interface EngineDebugHandle {
   resetPlaceholders(): void;
   /** Looks waiting to be baked (0 once every queued picture has its bitmap). */
   artPending(): number;
+  /** Frames drawn since the last reset and what they painted again. */
+  repaints(): RepaintStats;
+  resetRepaints(): void;
 }
 
 declare global {
@@ -43,6 +46,10 @@ export function installDebugHandle(renderer: CanvasRenderer, win: Window = windo
     placeholders: placeholderCounts,
     resetPlaceholders: resetPlaceholderCounts,
     artPending: () => baker.pending,
+    repaints: () => ({ ...renderer.repaints }),
+    resetRepaints: () => {
+      Object.assign(renderer.repaints, { frames: 0, painted: 0, pixels: 0, recorded: 0, replayed: 0 });
+    },
   };
   win.__engine = handle;
   return handle;

@@ -6,6 +6,7 @@
  * set one, otherwise HSL(hash(name) mod 360, 55 %, 62 %).
  */
 import type { SpriteFrame } from "../assets/SpriteFrame.ts";
+import type { DrawContext } from "./drawers/DrawContext.ts";
 
 export interface Rgb {
   r: number;
@@ -92,7 +93,7 @@ function quantized(k: number): number {
  * node paints it directly, so its caption still reads the right way round.
  */
 export function drawPlaceholder(
-  ctx: CanvasRenderingContext2D,
+  ctx: DrawContext,
   x: number,
   y: number,
   w: number,
@@ -142,7 +143,7 @@ export function drawPlaceholder(
 }
 
 /** Paints the box and its caption, and below it in small text the sub-caption (a figure's animation). */
-function paintPlaceholder(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, fill: Rgb, label: string, subLabel: string): void {
+function paintPlaceholder(ctx: DrawContext, x: number, y: number, w: number, h: number, fill: Rgb, label: string, subLabel: string): void {
   paintBox(ctx, x, y, w, h, fill, label);
   if (subLabel === "") return;
   const size = Math.max(8, Math.min(w, h) * 0.12);
@@ -153,7 +154,7 @@ function paintPlaceholder(ctx: CanvasRenderingContext2D, x: number, y: number, w
   fillCaption(ctx, subLabel, x + w / 2, y + h - size * 0.4, w * 0.92);
 }
 
-function paintBox(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, fill: Rgb, label: string): void {
+function paintBox(ctx: DrawContext, x: number, y: number, w: number, h: number, fill: Rgb, label: string): void {
   const r = Math.min(12, w / 2, h / 2);
   ctx.beginPath();
   ctx.roundRect(x, y, w, h, r);
@@ -179,7 +180,7 @@ function paintBox(ctx: CanvasRenderingContext2D, x: number, y: number, w: number
  * Draws a placeholder caption centred at (cx, cy) that reads the right way round: a node flipped
  * on one axis (a customer turned to face the other way) mirrors its box, not its caption.
  */
-export function fillCaption(ctx: CanvasRenderingContext2D, text: string, cx: number, cy: number, maxWidth: number): void {
+export function fillCaption(ctx: DrawContext, text: string, cx: number, cy: number, maxWidth: number): void {
   const m = ctx.getTransform();
   if (m.a * m.d - m.b * m.c >= 0) {
     ctx.fillText(text, cx, cy, maxWidth);

@@ -6,9 +6,10 @@
  */
 import type { Node } from "../../core/Node.ts";
 import type { Rgb } from "../placeholder.ts";
+import type { DrawContext } from "./DrawContext.ts";
 
 export interface DrawTarget {
-  readonly ctx: CanvasRenderingContext2D;
+  readonly ctx: DrawContext;
   readonly node: Node;
   /** Left and top of the content box, in node units. */
   readonly x: number;

@@ -10,6 +10,7 @@
 import { Label } from "../../ui/Label.ts";
 import { LabelOutline } from "../../ui/LabelOutline.ts";
 import { css } from "../placeholder.ts";
+import type { DrawContext } from "./DrawContext.ts";
 import type { DrawTarget } from "./DrawTarget.ts";
 import { fontOf, wrapLines } from "./textLayout.ts";
 
@@ -61,7 +62,7 @@ interface LabelLayout {
 }
 
 /** The lines and (shrunk) size the label takes in the box, measured with `ctx`. */
-function layoutLabel(ctx: CanvasRenderingContext2D, t: DrawTarget, label: Label): LabelLayout {
+function layoutLabel(ctx: DrawContext, t: DrawTarget, label: Label): LabelLayout {
   const text = label.string;
   const wraps = label.enableWrapText && label.overflow !== Label.Overflow.NONE && t.w > 0;
   let size = label.fontSize;
@@ -101,14 +102,17 @@ function drawLabelNow(t: DrawTarget, label: Label, layout: LabelLayout): void {
   if (clip) ctx.restore();
 }
 
-/** A label drawn once into a bitmap, kept while its text, style, box, colour and pixel scale stay the same. */
+/**
+ * A label drawn once into a bitmap, kept while its text, style, box, colour and pixel scale stay
+ * the same. A changed label gets a new canvas: the frame's draw list still holds the old one.
+ */
 interface LabelBitmap {
-  key: string;
+  readonly key: string;
   readonly canvas: HTMLCanvasElement;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
 }
 
 const bitmaps = new WeakMap<Label, LabelBitmap>();
@@ -176,8 +180,7 @@ export function drawLabel(t: DrawTarget, label: Label): void {
       drawLabelNow(t, label, layout);
       return;
     }
-    bm ??= { key, canvas: document.createElement("canvas"), x: 0, y: 0, w: 0, h: 0 };
-    Object.assign(bm, { key, x: r.x, y: r.y, w: r.w, h: r.h });
+    bm = { key, canvas: document.createElement("canvas"), x: r.x, y: r.y, w: r.w, h: r.h };
     bm.canvas.width = Math.max(1, pw);
     bm.canvas.height = Math.max(1, ph);
     const bctx = bm.canvas.getContext("2d");

@@ -11,6 +11,7 @@ import type { RichText } from "../../ui/RichText.ts";
 import type { OutlineStyle } from "../../ui/richTextParser.ts";
 import { colorForName, css, drawPlaceholder, shortName } from "../placeholder.ts";
 import { notePlaceholder } from "../placeholderCount.ts";
+import type { DrawContext } from "./DrawContext.ts";
 import type { DrawTarget } from "./DrawTarget.ts";
 import { drawFrame } from "./sprite.ts";
 import { fontOf, TEXT_TOKENS } from "./textLayout.ts";
@@ -33,7 +34,7 @@ interface Line {
   height: number;
 }
 
-function layout(ctx: CanvasRenderingContext2D, rich: RichText, defaultColor: string): Line[] {
+function layout(ctx: DrawContext, rich: RichText, defaultColor: string): Line[] {
   const lines: Line[] = [{ pieces: [], width: 0, height: rich.lineHeight }];
   const maxWidth = rich.maxWidth > 0 ? rich.maxWidth : Infinity;
   const place = (p: Piece): void => {

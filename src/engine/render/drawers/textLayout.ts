@@ -6,6 +6,7 @@
  * punctuation ("「", "（" …) never ends one: the character before moves down with it.
  */
 import { UI_FONT } from "../placeholder.ts";
+import type { DrawContext } from "./DrawContext.ts";
 
 export function fontOf(size: number, bold = false, italic = false): string {
   return `${italic ? "italic " : ""}${bold ? "bold " : ""}${Math.max(1, size)}px ${UI_FONT}`;
@@ -34,7 +35,7 @@ function keepTogether(line: string, next: string): [string, string] {
   return [chars.slice(0, cut).join(""), chars.slice(cut).join("")];
 }
 
-function cutWord(ctx: CanvasRenderingContext2D, word: string, maxWidth: number, out: string[]): string {
+function cutWord(ctx: DrawContext, word: string, maxWidth: number, out: string[]): string {
   let line = "";
   for (const ch of word) {
     if (line !== "" && ctx.measureText(line + ch).width > maxWidth) {
@@ -47,7 +48,7 @@ function cutWord(ctx: CanvasRenderingContext2D, word: string, maxWidth: number, 
 }
 
 /** The lines `text` takes with the context's current font, wrapped at `maxWidth` (Infinity: no wrap). */
-export function wrapLines(ctx: CanvasRenderingContext2D, text: string, maxWidth: number): string[] {
+export function wrapLines(ctx: DrawContext, text: string, maxWidth: number): string[] {
   const out: string[] = [];
   for (const para of text.split("\n")) {
     if (!(maxWidth > 0 && maxWidth < Infinity) || ctx.measureText(para).width <= maxWidth) {

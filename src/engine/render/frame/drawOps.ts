@@ -1,0 +1,115 @@
+/**
+ * A frame's draw list: what the drawers asked of the context, each drawing call with the state it
+ * was made in (transform, style, clip, path) and the device-pixel box it can touch. Two frames'
+ * lists are compared by the ops' keys: an op with the same key paints the same pixels.
+ */
+
+/** A canvas transform: device = (a·x + c·y + e, b·x + d·y + f). */
+export interface Matrix {
+  readonly a: number;
+  readonly b: number;
+  readonly c: number;
+  readonly d: number;
+  readonly e: number;
+  readonly f: number;
+}
+
+/** A device-pixel box [x0, x1) × [y0, y1); empty when x1 ≤ x0 or y1 ≤ y0. */
+export interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** The style a call is made with; shared by the ops made in it and never changed after. */
+export interface Style {
+  readonly alpha: number;
+  readonly composite: GlobalCompositeOperation;
+  readonly fill: string | CanvasGradient | CanvasPattern;
+  readonly stroke: string | CanvasGradient | CanvasPattern;
+  readonly font: string;
+  readonly align: CanvasTextAlign;
+  readonly baseline: CanvasTextBaseline;
+  readonly lineWidth: number;
+  readonly lineJoin: CanvasLineJoin;
+  readonly filter: string;
+}
+
+export type PathVerb = "moveTo" | "lineTo" | "rect" | "roundRect" | "arc" | "ellipse" | "closePath";
+
+/** One step of a path, with the transform in force when it was added (a canvas maps path points then). */
+export interface PathStep {
+  readonly verb: PathVerb;
+  readonly args: readonly (number | boolean | undefined)[];
+  readonly m: Matrix;
+}
+
+/** A path as filled, stroked or clipped: its steps, key and device box. */
+export interface Path {
+  readonly steps: readonly PathStep[];
+  readonly key: string;
+  readonly box: Box;
+}
+
+/** A clip in force: the path clipped to, inside its parent clip. */
+export interface Clip {
+  readonly parent: Clip | null;
+  readonly path: Path;
+  readonly rule: CanvasFillRule;
+  readonly key: string;
+  /** The device box the clip leaves open (within its parent's). */
+  readonly box: Box;
+}
+
+export type OpKind = "image" | "fillRect" | "fill" | "stroke" | "fillText" | "strokeText";
+
+export interface DrawOp {
+  readonly kind: OpKind;
+  /** image: the source then its numbers; fillRect: x, y, w, h; text: text, x, y, max width. */
+  readonly args: readonly unknown[];
+  readonly m: Matrix;
+  readonly style: Style;
+  readonly clip: Clip | null;
+  /** The path a fill or stroke paints. */
+  readonly path: Path | null;
+  /** The device pixels the op can touch (within its clip); unbounded ops cover everything. */
+  readonly box: Box;
+  readonly key: string;
+}
+
+export const EVERYWHERE: Readonly<Box> = { x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity };
+
+export function emptyBox(): Box {
+  return { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+}
+
+export function isEmpty(b: Box): boolean {
+  return !(b.x1 > b.x0 && b.y1 > b.y0);
+}
+
+export function intersect(a: Box, b: Box): Box {
+  return { x0: Math.max(a.x0, b.x0), y0: Math.max(a.y0, b.y0), x1: Math.min(a.x1, b.x1), y1: Math.min(a.y1, b.y1) };
+}
+
+export function overlaps(a: Box, b: Box): boolean {
+  return a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+}
+
+/** Grows `box` to hold the point (x, y) of node space mapped through m. */
+export function addPoint(box: Box, m: Matrix, x: number, y: number): void {
+  const px = m.a * x + m.c * y + m.e;
+  const py = m.b * x + m.d * y + m.f;
+  if (px < box.x0) box.x0 = px;
+  if (px > box.x1) box.x1 = px;
+  if (py < box.y0) box.y0 = py;
+  if (py > box.y1) box.y1 = py;
+}
+
+/** Grows `box` to hold the rectangle (x, y, w, h) of node space mapped through m. */
+export function addRect(box: Box, m: Matrix, x: number, y: number, w: number, h: number): void {
+  addPoint(box, m, x, y);
+  addPoint(box, m, x + w, y);
+  addPoint(box, m, x, y + h);
+  addPoint(box, m, x + w, y + h);
+}
