@@ -30,15 +30,23 @@ const squash = (duration: number): Motion => ({
 
 const OUTFIT_COLOURS: Readonly<Record<string, string>> = { cook: "#FFFFFF", maid: "#FF9AC8", sport: "#7AB8FF", dress: "#B68CFF" };
 
+/**
+ * The chef figure stands this far above its node's point: on the map (drawn at a third of its
+ * size) that puts its feet on the upper rim of the stop it stands at, so the stop's number shows.
+ */
+export const CHEF_FEET_Y = 130;
+const TROUSERS = "#3B3B4F";
+
+/** The chef: the cook's bust in the worn outfit's colour over a pair of legs, feet CHEF_FEET_Y above its point. */
 function chef(skins: readonly string[]): FigureLook {
-  const variants = Object.fromEntries(skins.map((s) => [s, { recipe: "ui-chip", params: { fill: OUTFIT_COLOURS[s] ?? "#FFFFFF", radius: 30 } }]));
+  const bust = (skin: string): Look =>
+    skin === "cook" ? { icon: "man-cook" } : { icon: "man-cook", colour: { mix: { colour: OUTFIT_COLOURS[skin] ?? "#FFFFFF", amount: 0.3 } } };
+  const variants = Object.fromEntries(skins.map((s) => [s, bust(s)]));
+  const leg = (name: string, x: number) => ({ name, look: { recipe: "ui-chip", params: { fill: TROUSERS, radius: 12 } }, x, y: CHEF_FEET_Y + 40, w: 34, h: 80 });
   return {
-    parts: [
-      { name: "body", look: { recipe: "ui-chip", params: { fill: "#FFFFFF", radius: 30 } }, x: 0, y: 38, w: 74, h: 76, variants },
-      { name: "head", look: { icon: "man-cook" }, x: 0, y: 100, w: 84, h: 84 },
-    ],
-    motions: { idle: bob(1), jump: hop(0.4, 24), idle_appear: pop(0.8) },
-    skins: Object.fromEntries(skins.map((s) => [s, { swaps: { body: s } }])),
+    parts: [leg("leg_l", -22), leg("leg_r", 22), { name: "bust", look: bust("cook"), x: 0, y: CHEF_FEET_Y + 171, w: 230, h: 230, variants }],
+    motions: { idle: bob(1, 8), jump: hop(0.4, 50), idle_appear: pop(0.8) },
+    skins: Object.fromEntries(skins.map((s) => [s, { swaps: { bust: s } }])),
   };
 }
 

@@ -40,6 +40,7 @@ import { ruzedo } from "../../../src/game/map/ruzedo.ts";
 import { RESTAURANT_SPECS } from "../../tables/CantingData.ts";
 import { MAP_TEXTURES, RESTAURANTS, registerMapResources, stripPicture } from "../../resources/map.ts";
 import { entrancePrefabPath, registerEntrancePrefabs, TAP_TRAIL_PREFAB, UNLOCK_SPARKLE_PREFAB } from "./Entrance.ts";
+import { CHEF_FEET_Y } from "../../art/ui/figureLooks.ts";
 
 export const MAP_PREFAB = "Prefab/Map/S1";
 
@@ -114,6 +115,6 @@ export function registerMapPrefab(): void {
               star: ref("view/content/ruzedo/sparkle", "ParticleSystem"),
               starSprite: MAP_TEXTURES.sparkles.map((path) => frame(path)),
             }),
-            node("sparkle", { pos: [0, 120] },
+            node("sparkle", { pos: [0, CHEF_FEET_Y + 200] },
               comp(ParticleSystem, { playOnLoad: false, duration: -1, life: 0.6, lifeVar: 0.2, emissionRate: 20, totalParticles: 30, spriteFrame: frame(MAP_TEXTURES.sparkles[0]) })))))));
 }

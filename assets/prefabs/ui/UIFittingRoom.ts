@@ -27,6 +27,7 @@ import { MAP_TEXTURES, registerMapResources } from "../../resources/map.ts";
 import { FITTING_TEXTURES as T, registerShopResources, SHOP_TEXTURES } from "../../resources/shop.ts";
 import { type Child, dialogRoot, label, picture } from "./dialogParts.ts";
 import { TEXT_ON_PANEL } from "../../art/ui/textStyles.ts";
+import { CHEF_FEET_Y } from "../../art/ui/figureLooks.ts";
 
 export const UI_FITTING_ROOM = "UI/UIFittingRoom";
 
@@ -40,7 +41,7 @@ const PANEL_Y = -40;
 const COUNTERS_AT: [number, number] = [200, 228];
 /** The preview's stage, and the chef standing on it at a size that shows the outfit. */
 const STAGE_Y = -60;
-const CHEF_SCALE = 1.7;
+const CHEF_SCALE = 0.85;
 
 /** A picture whose tap calls `handler` of the room (no handler: it does nothing). */
 function roomButton(name: string, opts: NodeOpts, path: string, handler: string | null, ...children: Child[]) {
@@ -81,14 +82,15 @@ function chef() {
   const { chef: skeletonData } = registerMapResources();
   return node(
     "ruzedo",
-    { pos: [0, STAGE_Y], scale: CHEF_SCALE, size: [90, 150], anchor: [0.5, 0] },
+    // The figure stands CHEF_FEET_Y above its point: lowered by that, its feet are on the stage.
+    { pos: [0, STAGE_Y - CHEF_FEET_Y * CHEF_SCALE], scale: CHEF_SCALE, size: [230, 290], anchor: [0.5, -CHEF_FEET_Y / 290] },
     comp(Skeleton, { skeletonData, defaultSkin: "cook", defaultAnimation: "idle", loop: true }),
     comp(ruzedo, {
       ruzedo: ref("preview/ruzedo", "Skeleton"),
       star: ref("preview/ruzedo/sparkle", "ParticleSystem"),
       starSprite: MAP_TEXTURES.sparkles.map((path) => frame(path)),
     }),
-    node("sparkle", { pos: [0, 90] },
+    node("sparkle", { pos: [0, CHEF_FEET_Y + 200] },
       comp(ParticleSystem, { playOnLoad: false, duration: -1, life: 0.6, lifeVar: 0.2, emissionRate: 20, totalParticles: 30, spriteFrame: frame(MAP_TEXTURES.sparkles[0]) })),
   );
 }
