@@ -82,56 +82,57 @@ function waveAt(wave: Wave, phase: number, duty: number): number {
   }
 }
 
-function envelopeAt(t: Tone, s: number): number {
-  const attack = t.attack ?? DEFAULT_ATTACK;
-  const hold = t.hold ?? DEFAULT_HOLD;
-  const release = t.release ?? DEFAULT_RELEASE;
-  let e: number;
-  if (s < attack) e = s / attack;
-  else if (s < attack + hold) e = 1;
-  else e = Math.max(0, 1 - (s - attack - hold) / Math.max(release, 1e-6));
-  if (t.decay) e *= Math.exp(-Math.min(s, attack + hold) / t.decay);
-  return e;
-}
-
 /**
  * Adds tone `t` into `out` (sample rate `rate`) from sample `start` on. With `wrap` the samples
  * past the end continue at the buffer's start, so a loop's notes ring across its seam.
  */
 export function addTone(out: Float32Array, rate: number, t: Tone, start: number, wrap = false): void {
   const wave = t.wave ?? "sine";
-  const freq0 = t.freq ?? 440;
   const level = t.level ?? 1;
   const duty = t.duty ?? 0.5;
+  const attack = Math.round((t.attack ?? DEFAULT_ATTACK) * rate);
+  const held = attack + Math.round((t.hold ?? DEFAULT_HOLD) * rate);
   const n = Math.round(toneSeconds(t) * rate);
+  const release = Math.max(1, n - held);
   const noise = noiseSource(t.seed ?? 1);
   const lpA = t.lowpass ? 1 - Math.exp((-2 * Math.PI * t.lowpass) / rate) : 1;
   const hpA = t.highpass ? Math.exp((-2 * Math.PI * t.highpass) / rate) : 0;
+  // per-sample factors of the glide and the fade, so the loop needs no pow or exp
+  const glide = t.slide ? Math.pow(2, t.slide / rate) : 1;
+  const fade = t.decay ? Math.exp(-1 / (t.decay * rate)) : 1;
+  const jumpAt = t.jump ? Math.round(t.jump.time * rate) : -1;
+  const vibRate = t.vibrato ? (2 * Math.PI * t.vibrato.rate) / rate : 0;
+  const vibDepth = t.vibrato ? (t.vibrato.depth / 12) * Math.LN2 : 0;
+  const tremRate = t.tremolo ? (2 * Math.PI * t.tremolo.rate) / rate : 0;
+  const tremDepth = t.tremolo ? t.tremolo.depth * 0.5 : 0;
+  let f = t.freq ?? 440;
+  let faded = 1;
   let phase = 0;
-  let held = noise();
+  let step = noise();
   let lp = 0;
   let hpIn = 0;
   let hpOut = 0;
   for (let i = 0; i < n; i++) {
-    const s = i / rate;
-    let f = freq0 * (t.slide ? Math.pow(2, t.slide * s) : 1);
-    if (t.jump && s >= t.jump.time) f *= t.jump.ratio;
-    if (t.vibrato) f *= Math.pow(2, (t.vibrato.depth / 12) * Math.sin(2 * Math.PI * t.vibrato.rate * s));
-    phase += f / rate;
+    if (i === jumpAt) f *= t.jump!.ratio;
+    const fi = vibRate ? f * Math.exp(vibDepth * Math.sin(vibRate * i)) : f;
+    f *= glide;
+    phase += fi / rate;
     if (phase >= 1) {
       phase -= Math.floor(phase);
-      if (wave === "noise") held = noise();
+      if (wave === "noise") step = noise();
     }
-    let x = wave === "noise" ? held : waveAt(wave, phase, duty);
+    let x = wave === "noise" ? step : waveAt(wave, phase, duty);
     lp += lpA * (x - lp);
     x = lp;
-    if (t.highpass) {
+    if (hpA) {
       hpOut = hpA * (hpOut + x - hpIn);
       hpIn = x;
       x = hpOut;
     }
-    let e = envelopeAt(t, s) * level;
-    if (t.tremolo) e *= 1 - t.tremolo.depth * 0.5 * (1 + Math.sin(2 * Math.PI * t.tremolo.rate * s));
+    let e = i < attack ? i / attack : i < held ? 1 : 1 - (i - held) / release;
+    if (i < held) faded *= fade;
+    e *= faded * level;
+    if (tremRate) e *= 1 - tremDepth * (1 + Math.sin(tremRate * i));
     let at = start + i;
     if (at >= out.length) {
       if (!wrap) break;
