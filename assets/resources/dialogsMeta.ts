@@ -39,6 +39,7 @@ export const META_TEXTURES = {
   chapterBg: "Texture/UI/chapter_bg",
   chapterItem: "Texture/UI/chapter_item",
   chapterName: "Texture/UI/chapter_name",
+  chapterFronts: [1, 2, 3, 4].map((r) => `Texture/UI/chapter_front${r}`),
   star: "Texture/UI/chapter_star",
   settingBg: "Texture/UI/setting_bg",
   switchOn: "Texture/UI/switch_on",
@@ -110,6 +111,7 @@ function registerSmallDialogPictures(): void {
   pictureOnce(T.chapterBg, 1000, 560, "#f4e6cc", "");
   pictureOnce(T.chapterItem, 220, 300, "#fff4dc", "");
   pictureOnce(T.chapterName, 200, 48, "#8a5a3a", "");
+  for (const path of T.chapterFronts) pictureOnce(path, 170, 170, "#fff4dc", "");
   pictureOnce(T.star, 36, 36, "#f5c542", "★");
   pictureOnce(T.settingBg, 640, 460, "#f4e6cc", "");
   pictureOnce(T.switchOn, 120, 56, "#5cc85c", "开");

@@ -18,6 +18,13 @@ export const INTERFACE_FOLDERS = ["Texture/UI/", "Texture/Map/", "Texture/promo/
 
 const GRASS: Readonly<Record<string, string>> = { "1": "#8BCB6A", "2": "#7DBF8E", "3": "#A9C46B", "4": "#6FAE75" };
 const OUTFITS: Readonly<Record<string, string>> = { "1": "#FFFFFF", "2": "#FF9AC8", "3": "#7AB8FF", "4": "#B68CFF" };
+/** Each restaurant's card in the picker: its shop front, and its signature dishes in front of it. */
+const CHAPTER_FRONTS: Readonly<Record<string, readonly [string, string, string]>> = {
+  "1": ["house", "pancakes", "tangerine"],
+  "2": ["red-paper-lantern", "bento-box", "shaved-ice"],
+  "3": ["convenience-store", "fish", "hot-dog"],
+  "4": ["house", "spaghetti", "cut-of-meat"],
+};
 const RATES: Readonly<Record<string, string>> = { "1": "grinning-face", "2": "neutral-face", "3": "angry-face" };
 
 function stop(state: string): Look {
@@ -36,6 +43,17 @@ export function namedLook(path: string): Look | null {
     return { layers: [{ recipe: "ui-plain", params: { fill: "#FFFFFF", round: true }, opacity: 0.5, scale: 0.9 }, { icon: "man-cook", colour: { mix: { colour: OUTFITS[m[1]!] ?? "#FFFFFF", amount: 0.3 } }, scale: 0.9 }] };
   }
   if ((m = /^level_img_rate(\d)\d$/.exec(name))) return { icon: RATES[m[1]!] ?? "neutral-face" };
+  if ((m = /^chapter_front(\d)$/.exec(name))) {
+    const [front, dish, side] = CHAPTER_FRONTS[m[1]!] ?? CHAPTER_FRONTS["1"]!;
+    return {
+      layers: [
+        { recipe: "ui-plain", params: { fill: "#FFFFFF", round: true }, opacity: 0.6, scale: 0.95 },
+        { icon: front, y: 18, scale: 0.72 },
+        { icon: dish, x: -36, y: -44, scale: 0.42 },
+        { icon: side, x: 40, y: -46, scale: 0.36 },
+      ],
+    };
+  }
   switch (name) {
     case "home_bg":
       return { recipe: "home-street" };

@@ -4,7 +4,8 @@
  *   UIChapterSelector   View{isDialog, opacity 160}, UIChapter, Animation open/close
  *     bg                the panel / title
  *     MainBG            one item per restaurant, in CantingData order (chapter1 … chapter4); the
- *                       dialog adds each item's button; NameBg/New Label (name), starP/starNum
+ *                       dialog adds each item's button; NameBg/New Label (name), front (the
+ *                       restaurant's shop front and dishes), starP/starNum
  *                       (stars or "未解锁")
  *     close             closes the dialog (View.hide)
  */
@@ -22,6 +23,7 @@ function item(i: number) {
   return pictureNode(`chapter${i + 1}`, { pos: [(i - (RESTAURANTS - 1) / 2) * ITEM_GAP, -20], size: [220, 300] }, T.chapterItem,
     pictureNode("NameBg", { pos: [0, 110], size: [200, 48] }, T.chapterName,
       textNode("New Label", { size: [190, 40] }, "", 26, "#ffffff")),
+    pictureNode("front", { pos: [0, 0], size: [170, 170] }, T.chapterFronts[i]!),
     node("starP", { pos: [0, -110], size: [200, 44] },
       pictureNode("star", { pos: [-70, 0], size: [36, 36] }, T.star),
       textNode("starNum", { pos: [20, 0], size: [150, 40] }, "", 28)));
