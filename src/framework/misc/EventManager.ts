@@ -16,7 +16,7 @@
  */
 import { sys } from "../../engine/index.ts";
 import { g } from "../libs/g.ts";
-import { DIRECT_ARGS, ListenerList, type Listener, type ListenerEntry } from "./ListenerList.ts";
+import { ListenerList, type Listener, type ListenerEntry } from "./ListenerList.ts";
 
 export type { Listener } from "./ListenerList.ts";
 
@@ -96,8 +96,10 @@ export class EventManager {
     const list = name === this.lastName ? this.lastList : this.lookUp(name);
     if (!list) return false;
     const argc = arguments.length - 1;
-    // the phone path: no log line, arguments as parameters (kept short, so it can be inlined)
-    if (argc <= DIRECT_ARGS && sys.isMobile) return list.call(this, argc, a1, a2, a3, a4, a5, undefined);
+    // the phone path: no log line, arguments as parameters (kept short, so it can be inlined);
+    // 5 is ListenerList's DIRECT_ARGS written out, as a bundle turns module constants into
+    // variables read on every call
+    if (argc <= 5 && sys.isMobile) return list.call(this, argc, a1, a2, a3, a4, a5, undefined);
     return this.emitLogged(name, list, Array.prototype.slice.call(arguments, 1) as unknown[]);
   }
 

@@ -10,8 +10,9 @@
  * the old one.
  *
  * Speed: emissions are the game's busiest calls, so the walk takes its arguments as plain
- * parameters (no array, no `apply` up to five), and a list of one entry is called without any
- * walk bookkeeping at all (see `call`).
+ * parameters (no array, no `apply` up to five), a walk with one or two arguments calls its
+ * listeners directly, and a list of one entry is called without any walk bookkeeping at all
+ * (see `call`).
  */
 
 /** Any listener; arguments are whatever the emitter passes. */
@@ -71,6 +72,8 @@ export class ListenerList {
   private walks = 0;
   /** Blanks left by removals during the running walks. */
   private blanks = 0;
+  /** Entries appended so far: tells a lone entry's call whether others joined while it ran. */
+  private added = 0;
 
   constructor(entries: ListenerEntry[] = []) {
     this.entries = entries;
@@ -78,6 +81,7 @@ export class ListenerList {
 
   add(listen: Listener, target: object | undefined): void {
     this.entries.push({ listen, target });
+    this.added++;
   }
 
   /** Removes every entry the test accepts, searching from the end to the start. */
@@ -122,12 +126,14 @@ export class ListenerList {
   ): boolean {
     const entries = this.entries;
     if (entries.length !== 1) return this.walk(0, receiver, argc, a1, a2, a3, a4, a5, rest);
-    // One entry: nothing to keep in step while it runs. Entries only ever join at the end, so
-    // afterwards it either still stands first (anything behind it joined during the call) or it
-    // is gone or blank (everything behind it joined during the call).
+    // One entry: nothing to keep in step while it runs. Only an entry that joined during the call
+    // is still to be called; entries only ever join at the end, so afterwards the lone entry
+    // either still stands first (anything behind it joined during the call) or it is gone
+    // (everything there joined during the call).
     const only = entries[0]!; // a blank here is harmless: it answers nothing
+    const added = this.added;
     const answer = invoke(only, receiver, argc, a1, a2, a3, a4, a5, rest) ? true : false;
-    if (entries.length === 1 && entries[0] === only) return answer;
+    if (this.added === added) return answer;
     return this.afterOne(only, receiver, argc, a1, a2, a3, a4, a5, rest) || answer;
   }
 
@@ -160,12 +166,26 @@ export class ListenerList {
     rest: unknown[] | undefined,
   ): boolean {
     const entries = this.entries;
+    const blank = BLANK; // read once: a bundle makes module constants variables
     let result = false;
     this.walks++;
     try {
-      for (let p = from; p < entries.length; p++) {
-        const e = entries[p]!;
-        if (e !== BLANK && invoke(e, receiver, argc, a1, a2, a3, a4, a5, rest)) result = true;
+      // The loop for the common argument counts calls directly; the others go through `invoke`.
+      if (argc === 2) {
+        for (let p = from; p < entries.length; p++) {
+          const e = entries[p]!;
+          if (e !== blank && (e.listen as unknown as Callable).call(e.target ?? receiver, a1, a2)) result = true;
+        }
+      } else if (argc === 1) {
+        for (let p = from; p < entries.length; p++) {
+          const e = entries[p]!;
+          if (e !== blank && (e.listen as unknown as Callable).call(e.target ?? receiver, a1)) result = true;
+        }
+      } else {
+        for (let p = from; p < entries.length; p++) {
+          const e = entries[p]!;
+          if (e !== blank && invoke(e, receiver, argc, a1, a2, a3, a4, a5, rest)) result = true;
+        }
       }
     } finally {
       if (--this.walks === 0 && this.blanks > 0) this.sweep();
