@@ -1,8 +1,8 @@
 /**
  * The kitchen figures of the bundled bench, each run by bench/run.mjs in a process of its own:
  * `first`: the first play of level 1011 of "S1" in a fresh process, frame by frame, played by
- * the test bot; `heap`: the heap after play 30 and after play 100 of the same level, in all and without V8's
- * compiled code.
+ * the test bot; `heap`: the heap after play 30 and after play 100 of the same level, in all,
+ * without V8's compiled code, and the game's own objects alone (see heapObjects.ts).
  */
 import { getHeapSpaceStatistics } from "node:v8";
 import { director } from "../../src/engine/index.ts";
@@ -14,6 +14,7 @@ import { shownDialogs } from "../../test/kitchen/fixtures/dialogs.ts";
 import { enterKitchen } from "../../test/kitchen/fixtures/enterKitchen.ts";
 import { nextMove } from "../../test/kitchen/fixtures/kitchenBot.ts";
 import { asInput, timedFrames, timeFrames, type FrameCost } from "./frameClock.ts";
+import { gameObjectBytes } from "./heapObjects.ts";
 
 const LEVEL = 1011;
 /** Frames between two moves of the bot. */
@@ -60,7 +61,7 @@ export async function heap(say: (line: string) => void): Promise<void> {
   if (!gc) throw new Error("the heap figure needs node --expose-gc");
   const h = await enterKitchen({ level: LEVEL, toolLevels: { 1102: 3, 1103: 3, 1104: 3 }, running: true });
   /** Heap in use, in all, and without the spaces of compiled code (V8's, which grows as it optimises more). */
-  const heapNow = async (): Promise<{ all: number; data: number }> => {
+  const heapNow = async (): Promise<{ all: number; data: number; objects: number }> => {
     // let the previous level's last host timers (effects ending) run out first
     await h.advance(5);
     gc();
@@ -69,9 +70,10 @@ export async function heap(say: (line: string) => void): Promise<void> {
       .filter((s) => s.space_name.startsWith("code"))
       .reduce((n, s) => n + s.space_used_size, 0);
     const all = process.memoryUsage().heapUsed;
-    return { all, data: all - code };
+    const objects = await gameObjectBytes();
+    return { all, data: all - code, objects };
   };
-  const marks: Record<number, { all: number; data: number }> = {};
+  const marks: Record<number, { all: number; data: number; objects: number }> = {};
   for (let n = 1; n <= 100; n++) {
     await play(h, 20);
     shownDialogs.length = 0;
@@ -82,7 +84,8 @@ export async function heap(say: (line: string) => void): Promise<void> {
   const mb = (b: number): string => (b / 2 ** 20).toFixed(2);
   const signed = (b: number): string => `${b >= 0 ? "+" : ""}${mb(b)}`;
   say(`heap over 100 plays of level ${LEVEL} (20 s each, bot playing), 5 s into the next play, after full collections`);
-  for (const [what, key] of [["heap in use", "all"], ["without compiled code", "data"]] as const) {
+  const figures = [["heap in use", "all"], ["without compiled code", "data"], ["the game's objects", "objects"]] as const;
+  for (const [what, key] of figures) {
     say(
       `  ${what}: after play 1 ${mb(marks[1]![key])} MB, play 30 ${mb(marks[30]![key])} MB, play 100 ${mb(marks[100]![key])} MB: ` +
         `${signed(marks[100]![key] - marks[30]![key])} MB from play 30 to 100 (goal ≤ +0.30 MB)`,

@@ -7,6 +7,7 @@
  * names are part of the contract; `effectPrefab` answers them.
  */
 import { AudioClip, Component, component, Prefab, prop } from "../../engine/index.ts";
+import { buildResourceTemplates } from "./gameRootWarmUp.ts";
 
 export let R: GameRes | null = null;
 
@@ -41,6 +42,7 @@ export class GameRes extends Component {
 
   onLoad(): void {
     R = this;
+    buildResourceTemplates(this);
   }
 
   onDestroy(): void {

@@ -49,6 +49,7 @@ import {
   type ShicaiRow,
 } from "./gameRootTables.ts";
 import { R } from "./GameRes.ts";
+import { buildLevelTemplates } from "./gameRootWarmUp.ts";
 import { root, setRoot } from "./root.ts";
 
 /** The row used when the level to play has none: no orders, no customers, no target. */
@@ -152,6 +153,7 @@ export class GameRoot extends Component {
 
     this.canMixTable = combinationRows(UserInfo.chapter);
     applyUnlockVisibility(this, level);
+    buildLevelTemplates(this);
 
     UserInfo.is_revive = false;
     UserInfo.is_chanllenge3star = false;

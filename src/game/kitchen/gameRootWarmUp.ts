@@ -1,0 +1,28 @@
+/**
+ * Warm-up while the kitchen loads: the templates of the prefabs the level copies while it runs
+ * (customers, foods, effects) and of the dialogs it ends with are built now, in the loading
+ * frame, rather than on the frame that first needs each of them. Only templates are built: no
+ * copy is made, no pool changes and no dialog opens.
+ */
+import { Prefab, resources } from "../../engine/index.ts";
+import type { GameRes } from "./GameRes.ts";
+import type { GameRoot } from "./GameRoot.ts";
+
+/** The dialogs a level ends with: passed, failed, and the warning before the failure. */
+const END_DIALOGS = ["UI/UIThrough", "UI/UIFail", "UI/UIFailAlert"];
+
+/** Builds each template now (a prefab builds its template once, on first use). */
+function buildTemplates(prefabs: readonly (Prefab | null)[]): void {
+  for (const prefab of prefabs) prefab?.prepareOnLoad();
+}
+
+/** The controller's part: the foods of its pool and the end dialogs. */
+export function buildLevelTemplates(root: GameRoot): void {
+  buildTemplates([...root.foodPrefabs, ...END_DIALOGS.map((path) => resources.find(path, Prefab))]);
+}
+
+/** The level resources' part: customers and effects. */
+export function buildResourceTemplates(res: GameRes): void {
+  buildTemplates([...res.prefab_newnpc, res.prefab_epicure, res.prefab_eater, res.Prefab_mood, res.Prefab_warning]);
+  buildTemplates([res.prefab_cooking, res.prefab_burnt, res.prefab_upgradeButton, res.prefab_star, res.prefab_item]);
+}
