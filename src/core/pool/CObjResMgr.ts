@@ -1,5 +1,5 @@
 import { CQueue } from "../base/CQueue.ts";
-import { CObjResUID } from "./CObjResUID.ts";
+import { CObjResUID, type IObjResUIDFields } from "./CObjResUID.ts";
 
 /** What a pooled object answers. */
 export interface IObjRes {
@@ -80,12 +80,12 @@ export class CObjResMgr<T extends IObjRes> {
     return obj;
   }
 
-  getObj(uid: CObjResUID | null | undefined): T | null {
+  getObj(uid: IObjResUIDFields | null | undefined): T | null {
     const slot = this.resolve(uid);
     return slot ? slot.m_oData.Data : null;
   }
 
-  releaseObj(uid: CObjResUID | null | undefined): void {
+  releaseObj(uid: IObjResUIDFields | null | undefined): void {
     const slot = this.resolve(uid);
     if (slot) this.releaseSlot(slot);
   }
@@ -120,7 +120,7 @@ export class CObjResMgr<T extends IObjRes> {
     return obj;
   }
 
-  private resolve(uid: CObjResUID | null | undefined): CObjResSlot<T> | null {
+  private resolve(uid: IObjResUIDFields | null | undefined): CObjResSlot<T> | null {
     if (!uid || uid.m_nCheckNum === 0) return null;
     const slot = this.m_oObjRes[uid.m_nIndex];
     if (!slot || slot.m_nCheckNum !== uid.m_nCheckNum) return null;

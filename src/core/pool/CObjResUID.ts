@@ -29,6 +29,12 @@ export class CObjResUIDHelper {
   }
 }
 
+/** The two numbers of a UID, as a reply carries them back (the UID class has them too). */
+export interface IObjResUIDFields {
+  readonly m_nIndex: number;
+  readonly m_nCheckNum: number;
+}
+
 /**
  * Names one live pooled object. Its JSON form is exactly {"m_nIndex", "m_nCheckNum"}; the zero
  * UID (both 0) names no object.

@@ -1,5 +1,5 @@
 import { CObjResMgr } from "../pool/CObjResMgr.ts";
-import type { CObjResUID } from "../pool/CObjResUID.ts";
+import type { IObjResUIDFields } from "../pool/CObjResUID.ts";
 import { CRpcSendTask } from "./CRpcSendTask.ts";
 
 // Released tasks stay in their slots for reuse while fewer calls than this are pending.
@@ -13,12 +13,12 @@ export class CRpcTaskMgr {
     return this.m_oTasks.createObj(0);
   }
 
-  releaseRpcTask(uid: CObjResUID | null | undefined): void {
+  releaseRpcTask(uid: IObjResUIDFields | null | undefined): void {
     this.m_oTasks.releaseObj(uid);
   }
 
   /** The live task whose slot and check number both match, else null. */
-  getRpcTask(uid: CObjResUID | null | undefined): CRpcSendTask | null {
+  getRpcTask(uid: IObjResUIDFields | null | undefined): CRpcSendTask | null {
     return this.m_oTasks.getObj(uid);
   }
 

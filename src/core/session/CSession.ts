@@ -1,7 +1,7 @@
 import { runOnNextTurn } from "../base/hostTimers.ts";
 import { CPromiseHelper } from "../base/CPromiseHelper.ts";
 import { CLogHelper } from "../log/CLogHelper.ts";
-import { CObjResUID } from "../pool/CObjResUID.ts";
+import type { IObjResUIDFields } from "../pool/CObjResUID.ts";
 import type { CProtocolArg } from "../protocol/CProtocolArg.ts";
 import { CProtocolMgr } from "../protocol/CProtocolMgr.ts";
 import { CErrorMsgHelper } from "../result/CErrorMsgHelper.ts";
@@ -56,8 +56,8 @@ export class CSession {
       callback(timeoutRecord());
     }, timeout);
     try {
-      const id = { m_nIndex: uid.m_nIndex, m_nCheckNum: uid.m_nCheckNum };
-      channel.send(encodeFrame({ type: arg.type, uid: id, data: arg.data }));
+      // a UID's JSON is exactly its two numbers, the request id of the frame
+      channel.send(encodeFrame({ type: arg.type, uid, data: arg.data }));
     } catch (error) {
       this.m_oTaskMgr.releaseRpcTask(uid);
       callback(error);
@@ -190,11 +190,11 @@ function isCount(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 0;
 }
 
-/** A reply's request id as a pool UID; null when it is no id of ours at all. */
-function requestId(uid: unknown): CObjResUID | null {
+/** A reply's request id with its two numbers; null when it is no id of ours at all. */
+function requestId(uid: unknown): IObjResUIDFields | null {
   if (typeof uid !== "object" || uid === null) return null;
   const { m_nIndex, m_nCheckNum } = uid as Record<string, unknown>;
-  return isCount(m_nIndex) && isCount(m_nCheckNum) ? new CObjResUID(m_nIndex, m_nCheckNum) : null;
+  return isCount(m_nIndex) && isCount(m_nCheckNum) ? (uid as IObjResUIDFields) : null;
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {

@@ -68,9 +68,11 @@ export class CFrameReader {
         this.consumed(text.length);
         return isLengthPrefix(this.m_sBuffer) ? NEED_MORE : MALFORMED;
       }
-      const lengthText = this.m_sBuffer + text.slice(this.m_nPos, brace);
-      if (!isLengthPrefix(lengthText)) return MALFORMED;
-      const length = Number(lengthText);
+      // digits cut off by the end of an earlier text wait in the buffer; else they are read in place
+      const length =
+        this.m_sBuffer === ""
+          ? digitsValue(text, this.m_nPos, brace)
+          : lengthValue(this.m_sBuffer + text.slice(this.m_nPos, brace));
       if (!(length > 0) || length >= MAX_FRAME_LENGTH) return MALFORMED;
       this.m_nPending = length;
       this.m_sBuffer = "";
@@ -103,6 +105,23 @@ export class CFrameReader {
 
 function isLengthPrefix(text: string): boolean {
   return text.length <= MAX_LENGTH_DIGITS && DIGITS.test(text);
+}
+
+/** The number a length prefix spells; -1 when it is none. */
+function lengthValue(text: string): number {
+  return isLengthPrefix(text) ? Number(text) : -1;
+}
+
+/** The number the units `from`…`to` of `text` spell as a length prefix; -1 when they are none. */
+function digitsValue(text: string, from: number, to: number): number {
+  if (to - from > MAX_LENGTH_DIGITS) return -1;
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const digit = text.charCodeAt(i) - 0x30;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
 }
 
 function parseBody(body: string): IFrameMessage | typeof MALFORMED {
