@@ -6,7 +6,7 @@ import { importSpecifiers as specifiers, sourceFiles as sources } from "./testin
 const ENGINE = dirname(fileURLToPath(import.meta.url));
 
 /** Modules that only the browser shell may load. */
-const BROWSER_ONLY = [/^render\/CanvasRenderer\.ts$/, /^render\/drawers\//, /^render\/placeholder\.ts$/, /^render\/pointerInput\.ts$/, /^audio\/WebAudioBackend\.ts$/, /^audio\/SoundBuffers\.ts$/];
+const BROWSER_ONLY = [/^render\/CanvasRenderer\.ts$/, /^render\/drawers\//, /^render\/placeholder\.ts$/, /^render\/pointerInput\.ts$/, /^audio\/WebAudioBackend\.ts$/, /^audio\/SoundBuffers\.ts$/, /^audio\/masterBus\.ts$/];
 
 describe("engine boundaries", () => {
   it("imports nothing from outside src/engine (test support may use vitest and node built-ins)", () => {

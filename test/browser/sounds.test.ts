@@ -85,6 +85,36 @@ function alike(a: Heard, b: Heard): boolean {
   return Math.abs(a.seconds - b.seconds) < 0.01 && correlation(a.envelope, b.envelope) > 0.99 && Math.abs(a.crossings - b.crossings) < 0.02 * Math.max(a.crossings, b.crossings);
 }
 
+/**
+ * In the page: a busy moment of a level through the game's master bus — the kitchen's music at the
+ * music volume (0.5) under the level's loudest effects, all starting together — answering the
+ * loudest sample out, with the bus and without it.
+ */
+async function busiestMoment(paths: string[]): Promise<{ withBus: number; without: number }> {
+  const sounds = window.__sounds!;
+  const music = await sounds.buffer("Audio/level1");
+  const effects = await Promise.all(paths.map((p) => sounds.buffer(p)));
+  const peakOf = async (bus: boolean): Promise<number> => {
+    const ctx = new OfflineAudioContext(1, 2 * music.sampleRate, music.sampleRate);
+    const out = bus ? sounds.masterBus(ctx) : ctx.destination;
+    const play = (b: AudioBuffer, volume: number): void => {
+      const src = ctx.createBufferSource();
+      src.buffer = b;
+      const gain = ctx.createGain();
+      gain.gain.value = volume;
+      src.connect(gain).connect(out);
+      src.start();
+    };
+    play(music, 0.5);
+    for (const e of effects) play(e, 1);
+    const x = (await ctx.startRendering()).getChannelData(0);
+    let peak = 0;
+    for (const v of x) peak = Math.max(peak, Math.abs(v));
+    return peak;
+  };
+  return { withBus: await peakOf(true), without: await peakOf(false) };
+}
+
 const MUSIC = ["Audio/level1", "Audio/level2", "Audio/level3", "Audio/level4", "Audio/music_eater", "Audio/music_home"];
 
 describe.skipIf(!chromiumPath)("the game's sounds in the browser", () => {
@@ -114,6 +144,17 @@ describe.skipIf(!chromiumPath)("the game's sounds in the browser", () => {
     const effects = heard.filter((h) => !h.loop);
     expect(mean(music) * 0.5).toBeLessThan(mean(effects));
     expect(faults).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("effects heard together over the music stay under full scale", async () => {
+    const { page, errors } = await openPage(served.browser, served.url, { profile: TUTORIALS_DONE });
+    await until(page, () => (window.__sounds?.designed().length ?? 0) > 0, null);
+    const peaks = await page.evaluate(busiestMoment, ["Audio/order_finish_6", "Audio/hit_5", "Audio/reward_coin", "Audio/complete", "Audio/time"]);
+    // together they would clip; the bus holds them under
+    expect(peaks.without).toBeGreaterThan(1);
+    expect(peaks.withBus).toBeLessThan(1);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -12,6 +12,7 @@
  */
 import { warn } from "../base/log.ts";
 import type { AudioBackend, PlayableClip } from "./AudioBackend.ts";
+import { masterBus } from "./masterBus.ts";
 import { SoundBuffers } from "./SoundBuffers.ts";
 
 interface Voice {
@@ -39,18 +40,6 @@ function pathHash(path: string): number {
 /** A pitch between 220 Hz and 880 Hz on a semitone grid. */
 function toneFrequency(path: string): number {
   return 220 * Math.pow(2, (pathHash(path) % 24) / 12);
-}
-
-/** A limiter-like compressor before the speakers: quiet sounds pass, sums near full scale are held down. */
-function masterBus(ctx: AudioContext): AudioNode {
-  const c = ctx.createDynamicsCompressor();
-  c.threshold.value = -6;
-  c.knee.value = 4;
-  c.ratio.value = 12;
-  c.attack.value = 0.003;
-  c.release.value = 0.15;
-  c.connect(ctx.destination);
-  return c;
 }
 
 export class WebAudioBackend implements AudioBackend {
