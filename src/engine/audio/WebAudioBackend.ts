@@ -3,12 +3,15 @@
  *
  * - Browsers refuse sound before the player interacts, so the backend stays muted until the first
  *   pointer, touch or key event; sounds still playing then (the music) are started at that moment.
+ *   Some browsers let only certain gestures (a touch's end, a click) start sound, so later
+ *   gestures resume the context until it runs.
  * - A clip with a `nativeUrl` plays that file (fetched and decoded once per URL).
  * - A clip with a design plays its rendered sound (see SoundBuffers); music whose rendering has not
  *   finished starts when it has.
  * - A clip with neither plays a short tone whose pitch comes from a hash of its path; a looping
  *   clip with neither is silent.
- * - Everything plays through one compressor, so effects heard together do not clip.
+ * - Everything plays through the master bus (a compressor and a soft clipper), so effects heard
+ *   together do not clip.
  */
 import { warn } from "../base/log.ts";
 import type { AudioBackend, PlayableClip } from "./AudioBackend.ts";
@@ -24,6 +27,9 @@ interface Voice {
   /** Bumped on every start/stop so a late decode does not start a stale voice. */
   generation: number;
 }
+
+/** The gestures that may unlock sound. */
+const GESTURES = ["pointerdown", "pointerup", "touchstart", "touchend", "click", "keydown"];
 
 const TONE_SECONDS = 0.12;
 const TONE_LEVEL = 0.2;
@@ -55,7 +61,7 @@ export class WebAudioBackend implements AudioBackend {
   private readonly unlock = (): void => this.onGesture();
 
   constructor(private readonly target: Window = window) {
-    for (const type of ["pointerdown", "touchstart", "keydown"]) {
+    for (const type of GESTURES) {
       target.addEventListener(type, this.unlock, { capture: true });
     }
   }
@@ -98,11 +104,16 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   private onGesture(): void {
-    if (this.unlocked) return;
-    this.unlocked = true;
-    for (const type of ["pointerdown", "touchstart", "keydown"]) {
-      this.target.removeEventListener(type, this.unlock, { capture: true });
+    if (this.unlocked) {
+      const ctx = this.ctx;
+      if (!ctx || ctx.state === "running") {
+        for (const type of GESTURES) this.target.removeEventListener(type, this.unlock, { capture: true });
+      } else {
+        void ctx.resume().catch(() => undefined);
+      }
+      return;
     }
+    this.unlocked = true;
     try {
       this.ctx = new AudioContext();
       void this.ctx.resume().catch(() => undefined);
@@ -127,7 +138,8 @@ export class WebAudioBackend implements AudioBackend {
       });
     } else if (v.clip.design) {
       const design = v.clip.design;
-      const ready = this.rendered.ready(design) ?? (v.loop ? null : this.rendered.now(design));
+      // an effect renders at once if it must; music is too long for that and starts once rendered
+      const ready = this.rendered.ready(design) ?? (v.loop || design.kind === "loop" ? null : this.rendered.now(design));
       if (ready) {
         this.playBuffer(ctx, v, ready, offset);
         return;
