@@ -74,14 +74,23 @@ export class ListenerList {
   private blanks = 0;
   /** Entries appended so far: tells a lone entry's call whether others joined while it ran. */
   private added = 0;
+  /** The entry when it is the only one, else null. */
+  private lone: ListenerEntry | null = null;
 
   constructor(entries: ListenerEntry[] = []) {
     this.entries = entries;
+    this.noteLone();
   }
 
   add(listen: Listener, target: object | undefined): void {
     this.entries.push({ listen, target });
     this.added++;
+    this.noteLone();
+  }
+
+  private noteLone(): void {
+    const entries = this.entries;
+    this.lone = entries.length === 1 && entries[0] !== BLANK ? entries[0]! : null;
   }
 
   /** Removes every entry the test accepts, searching from the end to the start. */
@@ -96,6 +105,7 @@ export class ListenerList {
         this.blanks++;
       }
     }
+    this.noteLone();
   }
 
   /** A new list of the entries, in order, whose target is not `target`. */
@@ -107,6 +117,7 @@ export class ListenerList {
   clear(): void {
     this.entries.length = 0;
     this.blanks = 0;
+    this.lone = null;
   }
 
   /**
@@ -124,13 +135,12 @@ export class ListenerList {
     a5: unknown,
     rest: unknown[] | undefined,
   ): boolean {
-    const entries = this.entries;
-    if (entries.length !== 1) return this.walk(0, receiver, argc, a1, a2, a3, a4, a5, rest);
+    const only = this.lone;
+    if (only === null) return this.walk(0, receiver, argc, a1, a2, a3, a4, a5, rest);
     // One entry: nothing to keep in step while it runs. Only an entry that joined during the call
     // is still to be called; entries only ever join at the end, so afterwards the lone entry
     // either still stands first (anything behind it joined during the call) or it is gone
     // (everything there joined during the call).
-    const only = entries[0]!; // a blank here is harmless: it answers nothing
     const added = this.added;
     const answer = invoke(only, receiver, argc, a1, a2, a3, a4, a5, rest) ? true : false;
     if (this.added === added) return answer;
@@ -203,5 +213,6 @@ export class ListenerList {
     }
     entries.length = kept;
     this.blanks = 0;
+    this.noteLone();
   }
 }

@@ -49,7 +49,7 @@ import {
   type ShicaiRow,
 } from "./gameRootTables.ts";
 import { R } from "./GameRes.ts";
-import { buildLevelTemplates } from "./gameRootWarmUp.ts";
+import { buildLevelTemplates, searchSeats } from "./gameRootWarmUp.ts";
 import { root, setRoot } from "./root.ts";
 
 /** The row used when the level to play has none: no orders, no customers, no target. */
@@ -181,6 +181,7 @@ export class GameRoot extends Component {
       UserInfo.save("isOffBgm", "soundBgOn");
     }
     this.initClothBuff();
+    searchSeats(this);
     if (R?.prefab_topUI) {
       this.node.addChild(instantiate(R.prefab_topUI));
       this.node.emit("auto_start", this.topUI);

@@ -2,11 +2,13 @@
  * Warm-up while the kitchen loads: the templates of the prefabs the level copies while it runs
  * (customers, foods, effects) and of the dialogs it ends with are built now, in the loading
  * frame, rather than on the frame that first needs each of them. Only templates are built: no
- * copy is made, no pool changes and no dialog opens.
+ * copy is made, no pool changes and no dialog opens. Likewise the controller's search for the
+ * seats runs as the level starts, not when the first customer comes.
  */
 import { Prefab, resources } from "../../engine/index.ts";
 import type { GameRes } from "./GameRes.ts";
 import type { GameRoot } from "./GameRoot.ts";
+import { Sit } from "./Sit.ts";
 
 /** The dialogs a level ends with: passed, failed, and the warning before the failure. */
 const END_DIALOGS = ["UI/UIThrough", "UI/UIFail", "UI/UIFailAlert"];
@@ -25,4 +27,9 @@ export function buildLevelTemplates(root: GameRoot): void {
 export function buildResourceTemplates(res: GameRes): void {
   buildTemplates([...res.prefab_newnpc, res.prefab_epicure, res.prefab_eater, res.Prefab_mood, res.Prefab_warning]);
   buildTemplates([res.prefab_cooking, res.prefab_burnt, res.prefab_upgradeButton, res.prefab_star, res.prefab_item]);
+}
+
+/** The seats, searched once the scene is complete (the controller keeps the list for the level). */
+export function searchSeats(root: GameRoot): void {
+  root.getList(Sit);
 }
