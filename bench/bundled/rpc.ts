@@ -15,6 +15,8 @@ import { interleave, report, say } from "./interleave.ts";
 
 const SEQUENTIAL = 3_000;
 const PIPELINED = 10_000;
+/** Rounds of each side: round trips on a shared machine vary, and the median of a few wanders. */
+const ROUNDS = 11;
 const payload = { order: 1234, dishes: ["汉堡", "薯条"], table: 7 };
 
 async function startServer(): Promise<{ url: string; close(): Promise<void> }> {
@@ -87,8 +89,8 @@ export async function rpcBench(): Promise<void> {
   const ours = await ourSession(server.url);
   const peer = await jsonRpc(server.url);
   try {
-    report("sequential round trips", "json-rpc-2.0", await interleave(() => sequential(ours), () => sequential(peer), 5), "≥ 1.0×");
-    report("pipelined calls", "json-rpc-2.0", await interleave(() => pipelined(ours), () => pipelined(peer), 5), "≥ 1.0×");
+    report("sequential round trips", "json-rpc-2.0", await interleave(() => sequential(ours), () => sequential(peer), ROUNDS), "≥ 1.0×");
+    report("pipelined calls", "json-rpc-2.0", await interleave(() => pipelined(ours), () => pipelined(peer), ROUNDS), "≥ 1.0×");
   } finally {
     ours.close();
     peer.close();
