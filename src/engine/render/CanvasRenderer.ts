@@ -79,7 +79,9 @@ export class CanvasRenderer {
 
   constructor(canvas: HTMLCanvasElement, private readonly win: Window = window) {
     // Opaque: the background covers every pixel, so the compositor need not blend the canvas.
-    const ctx = canvas.getContext("2d", { alpha: false });
+    // Desynchronized: its frames go to the display straight from the canvas, without waiting
+    // for the page's own frame (without a GPU that saves the main thread a copy per frame).
+    const ctx = canvas.getContext("2d", { alpha: false, desynchronized: true });
     if (!ctx) throw new Error("CanvasRenderer: this browser gives no 2D canvas context");
     this.canvas = canvas;
     this.ctx = ctx;
