@@ -6,8 +6,8 @@
  * mask clips its node's subtree. After drawing it emits director "after-draw".
  *
  * Repainting: the drawers draw into a recording context, and the frame's draw list is compared
- * with the last one's. Only the rectangles where they differ are painted again (clipped to them,
- * every op meeting them in order); a frame that draws what the last one did paints nothing, and
+ * with the last one's. Only the rectangles where they differ are painted again (each clipped to,
+ * every op meeting it in order); a frame that draws what the last one did paints nothing, and
  * ops outside the canvas are never painted. The canvas keeps the rest from before, so its pixels
  * are always the whole picture.
  *
@@ -16,7 +16,6 @@
  * centred. `clientToWorld`, `worldToClient` and `screenRectOf` convert between page (CSS pixel)
  * coordinates and world coordinates for pointer input, overlays and browser tests.
  */
-import type { Component } from "../core/Component.ts";
 import type { Node } from "../core/Node.ts";
 import { worldMatrix } from "../core/transform.ts";
 import { Vec2 } from "../math/Vec2.ts";
@@ -86,7 +85,8 @@ export class CanvasRenderer {
     this.canvas = canvas;
     this.ctx = ctx;
     const measurer = canvas.ownerDocument.createElement("canvas").getContext("2d");
-    this.rec = new RecordingContext(measurer ?? ctx);
+    if (!measurer) throw new Error("CanvasRenderer: this browser gives no 2D context for measuring text");
+    this.rec = new RecordingContext(measurer);
     game.canvas = canvas;
     const remeasure = (): void => {
       this.cssSize = null;
@@ -168,7 +168,13 @@ export class CanvasRenderer {
     const whole = area > this.wholeRepaintShare * width * height;
     stats.painted++;
     stats.pixels += whole ? width * height : area;
-    stats.replayed += replay(this.ctx, ops, whole ? null : damage, width, height);
+    if (whole || !damage) stats.replayed += replay(this.ctx, ops, null, width, height);
+    else for (const r of damage) stats.replayed += replay(this.ctx, ops, r, width, height);
+  }
+
+  /** The last frame's draw list (empty before the first): tools and tests paint it elsewhere. */
+  get drawList(): readonly DrawOp[] {
+    return this.painted ?? [];
   }
 
   /** Paints the whole canvas again on the next frame (after something else drew into it). */
@@ -225,41 +231,38 @@ export class CanvasRenderer {
     this.camY = -o.y;
   }
 
+  /**
+   * No save/restore per component: every drawer sets the state it draws with, and the few that
+   * clip, filter or move the transform restore it themselves; the transform is set again per node.
+   */
   private drawTree(n: Node, parentAlpha: number): void {
     if (!n.activeInHierarchy || !n.isValid) return;
     const alpha = (parentAlpha * n.opacity) / 255;
     if (alpha <= 0) return;
     const comps = n._components;
     let clipped = false;
-    if (comps.length > 0) {
-      const t = this.targetFor(n, alpha);
-      for (const c of comps) {
-        if (!c.enabledInHierarchy) continue;
-        if (c instanceof Mask) {
-          if (!clipped) this.rec.save();
-          clipped = true;
-          clipToMask(t, c);
-          continue;
-        }
-        this.drawComponent(t, c);
+    // The node's target (and transform) is made for its first component that draws or clips.
+    let t: DrawTarget | null = null;
+    for (const c of comps) {
+      if (!c.enabledInHierarchy) continue;
+      if (c instanceof Mask) {
+        t ??= this.targetFor(n, alpha);
+        if (!clipped) this.rec.save();
+        clipped = true;
+        clipToMask(t, c);
+        continue;
       }
+      const draw = drawerFor(c);
+      if (!draw) continue;
+      t ??= this.targetFor(n, alpha);
+      this.rec.globalAlpha = t.alpha;
+      draw(t, c);
     }
     try {
       for (const child of n._children) this.drawTree(child, alpha);
     } finally {
       if (clipped) this.rec.restore();
     }
-  }
-
-  /**
-   * No save/restore per component: every drawer sets the state it draws with, and the few that
-   * clip, filter or move the transform restore it themselves; the transform is set again per node.
-   */
-  private drawComponent(t: DrawTarget, c: Component): void {
-    const draw = drawerFor(c);
-    if (!draw) return;
-    this.rec.globalAlpha = t.alpha;
-    draw(t, c);
   }
 
   /** Sets the context to the node's transform with y down, and describes its box. */

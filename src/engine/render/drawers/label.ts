@@ -107,7 +107,7 @@ function drawLabelNow(t: DrawTarget, label: Label, layout: LabelLayout): void {
  * the same. A changed label gets a new canvas: the frame's draw list still holds the old one.
  */
 interface LabelBitmap {
-  readonly key: string;
+  readonly key: LabelKey;
   readonly canvas: HTMLCanvasElement;
   readonly x: number;
   readonly y: number;
@@ -115,9 +115,18 @@ interface LabelBitmap {
   readonly h: number;
 }
 
+/** What a label's bitmap shows: its outline, text, style, box, colour and pixel scale. */
+type LabelKey = readonly (string | number | boolean)[];
+
+function sameKey(a: LabelKey, b: LabelKey): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 const bitmaps = new WeakMap<Label, LabelBitmap>();
 /** The key a label was last drawn with as text: the bitmap is made when it is drawn the same way twice running. */
-const pendingKeys = new WeakMap<Label, string>();
+const pendingKeys = new WeakMap<Label, LabelKey>();
 const MAX_BITMAP_PIXELS = 2_000_000;
 let measurer: CanvasRenderingContext2D | null = null;
 
@@ -158,11 +167,31 @@ export function drawLabel(t: DrawTarget, label: Label): void {
   const qy = quantized(Math.hypot(m.c, m.d));
   const c = t.tint;
   const o = outlineOf(label);
-  const key = `${o ? `${o.color}/${o.width}` : ""}${text}\u0000${label.fontSize}|${label.lineHeight}|${label.overflow}|${label.enableWrapText}|${label.horizontalAlign}|${label.verticalAlign}|${t.x}|${t.y}|${t.w}|${t.h}|${c.r},${c.g},${c.b}|${qx}|${qy}`;
+  const key: LabelKey = [
+    o ? o.color : "",
+    o ? o.width : 0,
+    text,
+    label.fontSize,
+    label.lineHeight,
+    label.overflow,
+    label.enableWrapText,
+    label.horizontalAlign,
+    label.verticalAlign,
+    t.x,
+    t.y,
+    t.w,
+    t.h,
+    c.r,
+    c.g,
+    c.b,
+    qx,
+    qy,
+  ];
   let bm = bitmaps.get(label);
-  if (!bm || bm.key !== key) {
+  if (!bm || !sameKey(bm.key, key)) {
     // A label that changes on every frame (a rolling number) is drawn as text until it settles.
-    if (pendingKeys.get(label) !== key) {
+    const pending = pendingKeys.get(label);
+    if (!pending || !sameKey(pending, key)) {
       pendingKeys.set(label, key);
       drawLabelNow(t, label, layoutLabel(t.ctx, t, label));
       return;

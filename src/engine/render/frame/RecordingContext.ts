@@ -1,59 +1,20 @@
 /**
  * The context the drawers draw into during a frame: it keeps the canvas state (transform, style,
  * clip, path, the save stack) as a canvas does, and records each drawing call as a DrawOp with
- * that state, its device box and a key, painting nothing. Text is measured on the real context.
+ * that state, its device box and a hash, painting nothing. Text is measured on the real context.
  */
 import type { DrawContext } from "../drawers/DrawContext.ts";
-import { addPoint, addRect, emptyBox, EVERYWHERE, intersect, type Box, type Clip, type DrawOp, type Matrix, type OpKind, type Path, type PathStep, type PathVerb, type Style } from "./drawOps.ts";
+import { addPoint, addRect, DEFAULT_STYLE, emptyBox, EVERYWHERE, intersect, mixHash, type Box, type Clip, type DrawOp, type Matrix, type OpKind, type Path, type PathStep, type PathVerb, type Style } from "./drawOps.ts";
 
 const IDENTITY: Matrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
-
-const DEFAULT_STYLE: Style = {
-  alpha: 1,
-  composite: "source-over",
-  fill: "#000000",
-  stroke: "#000000",
-  font: "10px sans-serif",
-  align: "start",
-  baseline: "alphabetic",
-  lineWidth: 1,
-  lineJoin: "miter",
-  filter: "none",
-};
 
 /** Pixels added around every op's box, for the anti-aliased edge. */
 const MARGIN = 1;
 
-const objectIds = new WeakMap<object, number>();
-let nextObjectId = 1;
+const KIND_SEEDS: Readonly<Record<OpKind, number>> = { image: 1, fillRect: 2, fill: 3, stroke: 4, fillText: 5, strokeText: 6 };
 
-/** A number per image source or gradient, so keys tell them apart. */
-function idOf(o: object): number {
-  let id = objectIds.get(o);
-  if (id === undefined) {
-    id = nextObjectId++;
-    objectIds.set(o, id);
-  }
-  return id;
-}
-
-function paintKey(p: string | CanvasGradient | CanvasPattern): string {
-  return typeof p === "string" ? p : `#${idOf(p)}`;
-}
-
-const styleKeys = new WeakMap<Style, string>();
-
-function styleKey(s: Style): string {
-  let k = styleKeys.get(s);
-  if (k === undefined) {
-    k = `${s.alpha}|${s.composite}|${paintKey(s.fill)}|${paintKey(s.stroke)}|${s.font}|${s.align}|${s.baseline}|${s.lineWidth}|${s.lineJoin}|${s.filter}`;
-    styleKeys.set(s, k);
-  }
-  return k;
-}
-
-function matrixKey(m: Matrix): string {
-  return `${m.a},${m.b},${m.c},${m.d},${m.e},${m.f}`;
+function matrixHash(h: number, m: Matrix): number {
+  return mixHash(mixHash(mixHash(mixHash(mixHash(mixHash(h, m.a), m.b), m.c), m.d), m.e), m.f);
 }
 
 function multiply(m: Matrix, a: number, b: number, c: number, d: number, e: number, f: number): Matrix {
@@ -73,6 +34,7 @@ function grown(b: Box, by: number): Box {
 
 /** The natural size of an image source (what a three-argument drawImage covers). */
 function sourceSize(img: CanvasImageSource): { w: number; h: number } {
+  if (typeof HTMLCanvasElement !== "undefined" && img instanceof HTMLCanvasElement) return { w: img.width, h: img.height };
   if (typeof HTMLImageElement !== "undefined" && img instanceof HTMLImageElement) return { w: img.naturalWidth, h: img.naturalHeight };
   if (typeof HTMLVideoElement !== "undefined" && img instanceof HTMLVideoElement) return { w: img.videoWidth, h: img.videoHeight };
   const s = img as { width?: unknown; height?: unknown };
@@ -271,9 +233,7 @@ export class RecordingContext implements DrawContext {
   private path(): Path {
     if (this.pathSnap) return this.pathSnap;
     const box = emptyBox();
-    let key = "";
     for (const s of this.steps) {
-      key += `${s.verb}(${s.args.join(",")})${matrixKey(s.m)};`;
       const [x, y, p, q] = s.args as number[];
       if (s.verb === "moveTo" || s.verb === "lineTo") addPoint(box, s.m, x!, y!);
       else if (s.verb === "rect" || s.verb === "roundRect") addRect(box, s.m, x!, y!, p!, q!);
@@ -283,7 +243,7 @@ export class RecordingContext implements DrawContext {
         addRect(box, s.m, x! - r, y! - r, 2 * r, 2 * r);
       }
     }
-    this.pathSnap = { steps: this.steps, key, box };
+    this.pathSnap = { steps: this.steps, box };
     return this.pathSnap;
   }
 
@@ -294,14 +254,14 @@ export class RecordingContext implements DrawContext {
       parent,
       path,
       rule: fillRule,
-      key: `${parent ? parent.key : ""}[${path.key}${fillRule}]`,
       box: intersect(parent ? parent.box : EVERYWHERE, grown(path.box, MARGIN)),
     };
   }
 
   // --- drawing ---------------------------------------------------------------------------------
 
-  private record(kind: OpKind, args: readonly unknown[], argsKey: string, box: Box, path: Path | null): void {
+  /** Records a call; `hash` has mixed in its numbers. */
+  private record(kind: OpKind, args: readonly unknown[], hash: number, box: Box, path: Path | null): void {
     const clip = this.clipNow;
     const b = grown(box, MARGIN);
     this.ops.push({
@@ -312,13 +272,13 @@ export class RecordingContext implements DrawContext {
       clip,
       path,
       box: clip ? intersect(b, clip.box) : b,
-      key: `${kind}|${argsKey}|${path ? path.key : ""}|${matrixKey(this.m)}|${styleKey(this.style)}|${clip ? clip.key : ""}`,
+      hash: matrixHash(mixHash(hash, KIND_SEEDS[kind]), this.m),
     });
   }
 
   fill(fillRule: CanvasFillRule = "nonzero"): void {
     const path = this.path();
-    this.record("fill", [fillRule], fillRule, path.box, path);
+    this.record("fill", [fillRule], path.steps.length, path.box, path);
   }
 
   stroke(): void {
@@ -327,13 +287,13 @@ export class RecordingContext implements DrawContext {
     const k = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
     // A mitred corner reaches out up to the miter limit (10) times half the line width.
     const reach = this.style.lineWidth * k * (this.style.lineJoin === "miter" ? 5 : 0.5);
-    this.record("stroke", [], "", grown(path.box, reach), path);
+    this.record("stroke", [], path.steps.length, grown(path.box, reach), path);
   }
 
   fillRect(x: number, y: number, w: number, h: number): void {
     const box = emptyBox();
     addRect(box, this.m, x, y, w, h);
-    this.record("fillRect", [x, y, w, h], `${x},${y},${w},${h}`, box, null);
+    this.record("fillRect", [x, y, w, h], mixHash(mixHash(mixHash(mixHash(0, x), y), w), h), box, null);
   }
 
   private text(kind: "fillText" | "strokeText", text: string, x: number, y: number, maxWidth?: number): void {
@@ -346,7 +306,7 @@ export class RecordingContext implements DrawContext {
     const box = emptyBox();
     addRect(box, this.m, left - pad, y - 1.5 * size - pad, w + 2 * pad, 3 * size + 2 * pad);
     const args = maxWidth === undefined ? [text, x, y] : [text, x, y, maxWidth];
-    this.record(kind, args, `${JSON.stringify(text)},${x},${y},${maxWidth}`, box, null);
+    this.record(kind, args, mixHash(mixHash(text.length, x), y), box, null);
   }
 
   fillText(text: string, x: number, y: number, maxWidth?: number): void {
@@ -375,6 +335,8 @@ export class RecordingContext implements DrawContext {
     }
     const box = emptyBox();
     addRect(box, this.m, dx, dy, dw, dh);
-    this.record("image", [image, ...nums], `${idOf(image)}:${nums.join(",")}`, box, null);
+    let hash = nums.length;
+    for (const n of nums) hash = mixHash(hash, n);
+    this.record("image", [image, ...nums], hash, box, null);
   }
 }

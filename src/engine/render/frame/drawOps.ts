@@ -1,7 +1,8 @@
 /**
  * A frame's draw list: what the drawers asked of the context, each drawing call with the state it
  * was made in (transform, style, clip, path) and the device-pixel box it can touch. Two frames'
- * lists are compared by the ops' keys: an op with the same key paints the same pixels.
+ * lists are compared op by op (`sameOp`): an op equal to another paints the same pixels. The hash
+ * only sorts ops into buckets for that comparison.
  */
 
 /** A canvas transform: device = (a·x + c·y + e, b·x + d·y + f). */
@@ -45,10 +46,9 @@ export interface PathStep {
   readonly m: Matrix;
 }
 
-/** A path as filled, stroked or clipped: its steps, key and device box. */
+/** A path as filled, stroked or clipped: its steps and device box. */
 export interface Path {
   readonly steps: readonly PathStep[];
-  readonly key: string;
   readonly box: Box;
 }
 
@@ -57,7 +57,6 @@ export interface Clip {
   readonly parent: Clip | null;
   readonly path: Path;
   readonly rule: CanvasFillRule;
-  readonly key: string;
   /** The device box the clip leaves open (within its parent's). */
   readonly box: Box;
 }
@@ -75,8 +74,23 @@ export interface DrawOp {
   readonly path: Path | null;
   /** The device pixels the op can touch (within its clip); unbounded ops cover everything. */
   readonly box: Box;
-  readonly key: string;
+  /** Equal ops have equal hashes (of kind, numbers and transform); unequal ones may too. */
+  readonly hash: number;
 }
+
+/** A fresh context's style (what the real context is at, outside the renderer's save/restore). */
+export const DEFAULT_STYLE: Style = {
+  alpha: 1,
+  composite: "source-over",
+  fill: "#000000",
+  stroke: "#000000",
+  font: "10px sans-serif",
+  align: "start",
+  baseline: "alphabetic",
+  lineWidth: 1,
+  lineJoin: "miter",
+  filter: "none",
+};
 
 export const EVERYWHERE: Readonly<Box> = { x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity };
 
@@ -112,4 +126,76 @@ export function addRect(box: Box, m: Matrix, x: number, y: number, w: number, h:
   addPoint(box, m, x + w, y);
   addPoint(box, m, x, y + h);
   addPoint(box, m, x + w, y + h);
+}
+
+function sameMatrix(a: Matrix, b: Matrix): boolean {
+  return a === b || (a.a === b.a && a.b === b.b && a.c === b.c && a.d === b.d && a.e === b.e && a.f === b.f);
+}
+
+function sameArgs(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function sameStyle(a: Style, b: Style): boolean {
+  return (
+    a === b ||
+    (a.alpha === b.alpha &&
+      a.composite === b.composite &&
+      a.fill === b.fill &&
+      a.stroke === b.stroke &&
+      a.font === b.font &&
+      a.align === b.align &&
+      a.baseline === b.baseline &&
+      a.lineWidth === b.lineWidth &&
+      a.lineJoin === b.lineJoin &&
+      a.filter === b.filter)
+  );
+}
+
+function samePath(a: Path | null, b: Path | null): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.steps.length !== b.steps.length) return false;
+  for (let i = 0; i < a.steps.length; i++) {
+    const p = a.steps[i]!;
+    const q = b.steps[i]!;
+    if (p.verb !== q.verb || !sameArgs(p.args, q.args) || !sameMatrix(p.m, q.m)) return false;
+  }
+  return true;
+}
+
+// The last two clips compared and the answer: neighbouring ops mostly share their clips.
+let lastClipA: Clip | null = null;
+let lastClipB: Clip | null = null;
+let lastClipsSame = true;
+
+function sameClip(a: Clip | null, b: Clip | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  if (lastClipA === a && lastClipB === b) return lastClipsSame;
+  const same = a.rule === b.rule && samePath(a.path, b.path) && sameClip(a.parent, b.parent);
+  lastClipA = a;
+  lastClipB = b;
+  lastClipsSame = same;
+  return same;
+}
+
+/** Whether two ops paint the same pixels: the same call, numbers, source, transform, style, clip and path. */
+export function sameOp(a: DrawOp, b: DrawOp): boolean {
+  return (
+    a.hash === b.hash &&
+    a.kind === b.kind &&
+    sameMatrix(a.m, b.m) &&
+    sameArgs(a.args, b.args) &&
+    sameStyle(a.style, b.style) &&
+    samePath(a.path, b.path) &&
+    sameClip(a.clip, b.clip)
+  );
+}
+
+/** Mixes a number into a hash (fractions to 1/4096 count). */
+export function mixHash(h: number, x: number): number {
+  return Math.imul(h ^ ((x * 4096) | 0), 16777619);
 }

@@ -1,9 +1,11 @@
 /**
- * Painting a draw list onto the real context: every op whose box meets the region (the whole
- * canvas, or the damaged rectangles, clipped to), in order, each with its clip, transform and
- * style set as they were when it was recorded. The context's own state is left as found.
+ * Painting a draw list onto the real context: every op whose box meets the area (the whole
+ * canvas, or one damaged rectangle, clipped to: a single whole-pixel rectangle is the cheapest
+ * clip there is), in order, each with its clip, transform and
+ * style set as they were when it was recorded. The context's own state is left as found, which
+ * is a fresh context's: the renderer changes it only inside a replay.
  */
-import { overlaps, type Box, type Clip, type DrawOp, type Path, type Style } from "./drawOps.ts";
+import { DEFAULT_STYLE, overlaps, type Box, type Clip, type DrawOp, type Path, type Style } from "./drawOps.ts";
 
 function tracePath(ctx: CanvasRenderingContext2D, path: Path): void {
   ctx.beginPath();
@@ -43,18 +45,19 @@ function applyClip(ctx: CanvasRenderingContext2D, clip: Clip): void {
   ctx.clip(clip.rule);
 }
 
-/** Sets the fields of `next` that differ from `prev` (all of them when prev is null). */
-function applyStyle(ctx: CanvasRenderingContext2D, next: Style, prev: Style | null): void {
-  if (!prev || prev.alpha !== next.alpha) ctx.globalAlpha = next.alpha;
-  if (!prev || prev.composite !== next.composite) ctx.globalCompositeOperation = next.composite;
-  if (!prev || prev.fill !== next.fill) ctx.fillStyle = next.fill;
-  if (!prev || prev.stroke !== next.stroke) ctx.strokeStyle = next.stroke;
-  if (!prev || prev.font !== next.font) ctx.font = next.font;
-  if (!prev || prev.align !== next.align) ctx.textAlign = next.align;
-  if (!prev || prev.baseline !== next.baseline) ctx.textBaseline = next.baseline;
-  if (!prev || prev.lineWidth !== next.lineWidth) ctx.lineWidth = next.lineWidth;
-  if (!prev || prev.lineJoin !== next.lineJoin) ctx.lineJoin = next.lineJoin;
-  if (!prev || prev.filter !== next.filter) ctx.filter = next.filter;
+/** Sets the fields of `next` that differ from `prev`, the style the context is in. */
+function applyStyle(ctx: CanvasRenderingContext2D, next: Style, prev: Style): void {
+  if (next === prev) return;
+  if (prev.alpha !== next.alpha) ctx.globalAlpha = next.alpha;
+  if (prev.composite !== next.composite) ctx.globalCompositeOperation = next.composite;
+  if (prev.fill !== next.fill) ctx.fillStyle = next.fill;
+  if (prev.stroke !== next.stroke) ctx.strokeStyle = next.stroke;
+  if (prev.font !== next.font) ctx.font = next.font;
+  if (prev.align !== next.align) ctx.textAlign = next.align;
+  if (prev.baseline !== next.baseline) ctx.textBaseline = next.baseline;
+  if (prev.lineWidth !== next.lineWidth) ctx.lineWidth = next.lineWidth;
+  if (prev.lineJoin !== next.lineJoin) ctx.lineJoin = next.lineJoin;
+  if (prev.filter !== next.filter) ctx.filter = next.filter;
 }
 
 function paint(ctx: CanvasRenderingContext2D, op: DrawOp): void {
@@ -90,32 +93,33 @@ function paint(ctx: CanvasRenderingContext2D, op: DrawOp): void {
   }
 }
 
-/** Paints the ops meeting the region (null: the whole canvas of width × height), clipped to it; the number painted. */
-export function replay(ctx: CanvasRenderingContext2D, ops: readonly DrawOp[], region: readonly Box[] | null, width: number, height: number): number {
-  const whole: Box = { x0: 0, y0: 0, x1: width, y1: height };
-  const areas = region ?? [whole];
+/** Paints the ops meeting the area (null: the whole canvas of width × height), clipped to it; the number painted. */
+export function replay(ctx: CanvasRenderingContext2D, ops: readonly DrawOp[], area: Box | null, width: number, height: number): number {
+  const r = area ?? { x0: 0, y0: 0, x1: width, y1: height };
   ctx.save();
-  if (region) {
+  if (area) {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.beginPath();
-    for (const r of region) ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+    ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
     ctx.clip();
   }
   let clip: Clip | null = null;
-  let style: Style | null = null;
+  let style: Style = DEFAULT_STYLE;
+  let styleAtClip: Style = DEFAULT_STYLE;
   let painted = 0;
   try {
     for (const op of ops) {
-      if (!areas.some((r) => overlaps(r, op.box))) continue;
+      if (!overlaps(r, op.box)) continue;
       if (op.clip !== clip) {
         // Clips only narrow: leaving one means going back to the state saved before it.
         if (clip) {
           ctx.restore();
-          style = null;
+          style = styleAtClip;
         }
         clip = op.clip;
         if (clip) {
           ctx.save();
+          styleAtClip = style;
           applyClip(ctx, clip);
         }
       }

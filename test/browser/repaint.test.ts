@@ -1,0 +1,33 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { join } from "node:path";
+import { REPO, findChromium, noChromiumMessage, openPage } from "./support.ts";
+import { useServedBuild } from "./servedBuild.ts";
+
+const chromiumPath = findChromium();
+if (!chromiumPath) console.warn(noChromiumMessage());
+
+interface RepaintReport {
+  frames: number;
+  differing: number;
+  worst: number;
+  partial: number;
+}
+
+describe.skipIf(!chromiumPath)("repainting only what changed", () => {
+  const served = useServedBuild(chromiumPath, join(REPO, "test/browser/fixtures/repaint"));
+
+  it.each([
+    ["at scale 1", 1334, 750, 1],
+    ["scaled to a smaller window at devicePixelRatio 2", 800, 450, 2],
+  ])("leaves every frame as the whole painting of its draw list would: %s", async (_, width, height, deviceScaleFactor) => {
+    const { page, errors }: { page: Page; errors: string[] } = await openPage(served.browser, served.url, { width, height, deviceScaleFactor });
+    await page.waitForFunction(() => !!(window as unknown as { __repaint?: unknown }).__repaint, null, { timeout: 30_000 });
+    const report = await page.evaluate(() => (window as unknown as { __repaint: RepaintReport }).__repaint);
+    expect(errors).toEqual([]);
+    expect(report).toMatchObject({ frames: 90, differing: 0, worst: 0 });
+    // Most frames painted only part of the canvas, so the comparison tested something.
+    expect(report.partial).toBeGreaterThan(60);
+    await page.context().close();
+  });
+});
