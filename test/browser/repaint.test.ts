@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { join } from "node:path";
-import { REPO, findChromium, noChromiumMessage, openPage } from "./support.ts";
+import { REPO, findChromium, noChromiumMessage, openPage, pixelAt } from "./support.ts";
 import { useServedBuild } from "./servedBuild.ts";
 
 const chromiumPath = findChromium();
@@ -28,6 +28,13 @@ describe.skipIf(!chromiumPath)("repainting only what changed", () => {
     expect(report).toMatchObject({ frames: 90, differing: 0, worst: 0 });
     // Most frames painted only part of the canvas, so the comparison tested something.
     expect(report.partial).toBeGreaterThan(60);
+    if (deviceScaleFactor === 1) {
+      // A picture copied pixel for pixel keeps its sides, and swaps them on a mirrored node.
+      expect(await pixelAt(page, 980, 200)).toEqual([255, 0, 0]);
+      expect(await pixelAt(page, 1020, 200)).toEqual([0, 0, 255]);
+      expect(await pixelAt(page, 980, 100)).toEqual([0, 0, 255]);
+      expect(await pixelAt(page, 1020, 100)).toEqual([255, 0, 0]);
+    }
     await page.context().close();
   });
 });

@@ -23,11 +23,16 @@ export function drawBakedLook(
   const img = baker.bakedFor(look, bakeBox, pw, ph, variantKey(t.tint, grey));
   if (!img) return false;
   const { ctx } = t;
-  // Unturned, unmirrored and of the bitmap's size: drawn pixel for pixel at a whole pixel, the
-  // cheapest copy there is.
-  if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0 && Math.abs(pw - img.width) < 1 && Math.abs(ph - img.height) < 1) {
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(img, Math.round(m.a * Math.min(box.x, box.x + box.w) + m.e), Math.round(m.d * Math.min(box.y, box.y + box.h) + m.f));
+  // Unturned and of the bitmap's size: drawn pixel for pixel at a whole pixel (mirrored where the
+  // node is), the cheapest copy there is; a node moving by less than a pixel draws the same.
+  if (m.b === 0 && m.c === 0 && Math.abs(pw - img.width) < 1 && Math.abs(ph - img.height) < 1) {
+    const sx = m.a > 0 ? 1 : -1;
+    const sy = m.d > 0 ? 1 : -1;
+    // The box's device left and top edges, whichever way it is mirrored.
+    const left = Math.round(Math.min(m.a * box.x, m.a * (box.x + box.w)) + m.e);
+    const top = Math.round(Math.min(m.d * box.y, m.d * (box.y + box.h)) + m.f);
+    ctx.setTransform(sx, 0, 0, sy, sx > 0 ? left : left + img.width, sy > 0 ? top : top + img.height);
+    ctx.drawImage(img, 0, 0);
     ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
     return true;
   }

@@ -1,7 +1,8 @@
 /**
  * The context the drawers draw into during a frame: it keeps the canvas state (transform, style,
  * clip, path, the save stack) as a canvas does, and records each drawing call as a DrawOp with
- * that state, its device box and a hash, painting nothing. Text is measured on the real context.
+ * that state, its device box and a hash, painting nothing. Drawers measure text on a context of
+ * its own.
  */
 import type { DrawContext } from "../drawers/DrawContext.ts";
 import { addPoint, addRect, DEFAULT_STYLE, emptyBox, EVERYWHERE, intersect, mixHash, type Box, type Clip, type DrawOp, type Matrix, type OpKind, type Path, type PathStep, type PathVerb, type Style } from "./drawOps.ts";
@@ -298,7 +299,8 @@ export class RecordingContext implements DrawContext {
 
   private text(kind: "fillText" | "strokeText", text: string, x: number, y: number, maxWidth?: number): void {
     const size = fontPixels(this.style.font);
-    const w = Math.min(this.measureText(text).width, maxWidth ?? Infinity);
+    // Not measured (measuring costs more than the painting): no character is wider than 1.5 em.
+    const w = Math.min(text.length * size * 1.5, maxWidth ?? Infinity);
     const align = this.style.align;
     const left = align === "center" ? x - w / 2 : align === "right" || align === "end" ? x - w : x;
     // Generous: the baseline may sit anywhere on the line, and a stroke or italic leans out.

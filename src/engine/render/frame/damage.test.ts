@@ -101,8 +101,8 @@ describe("damage between two frames", () => {
         c.font = "20px sans-serif";
         c.fillText("Hi", 100, 200);
       },
-      // With room for ascenders, descenders and a stroke around the measured width.
-      [box(80, 150, 60, 100)],
+      // With room for ascenders, descenders and a stroke, as wide as the widest characters.
+      [box(80, 150, 100, 100)],
     ],
   ])("covers %s", (_, changed, expected) => {
     const damage = damageBetween(record(base), record(changed), W, H);
