@@ -334,4 +334,17 @@ describe("opening nodes and preloading", () => {
     await h.step(2);
     expect(vm.view("UI/ProbePlain")).toBeUndefined();
   });
+
+  it("a copy made ahead stays outside the scene until the first opening, which adopts it instead of copying", async () => {
+    vm.copyAhead("UI/ProbeA");
+    vm.copyAhead("UI/UINowhere");
+    await h.step(2);
+    expect([vm.view("UI/ProbeA"), h.scene().getChildByPath("Canvas/ViewManager/ProbeA"), probeCalls]).toEqual([undefined, null, []]);
+    const ahead = vm._readyCopies.get("UI/ProbeA");
+    const view = await open("UI/ProbeA", 7);
+    expect(view.node).toBe(ahead);
+    expect(hooks("ProbeA")).toEqual(["onShow", "onShown"]);
+    expect(h.find("Canvas/ViewManager").children.filter((c) => c.name === "ProbeA")).toHaveLength(1);
+    expect(vm.show("UI/UINowhere")).toBeUndefined();
+  });
 });

@@ -8,7 +8,9 @@
  * under both).
  *
  * A first opening by path loads the prefab and answers nothing; callers that need its end wait
- * for "<node name>.onShown.After". A cached view answers its opening promise.
+ * for "<node name>.onShown.After". A cached view answers its opening promise. A copy made ahead
+ * with `copyAhead` (a dialog a screen is bound to open, copied while it loads) spares that first
+ * opening the copying; the copy stays outside the scene, so nothing of it runs before that opening.
  *
  * The dimming layer is active while any registered dialog is visible (a dialog in its closing
  * animation counts as visible), takes the opacity of the dialog shown last, and after a closing
@@ -36,6 +38,8 @@ export class ViewManager extends Component {
 
   /** Key to view, in registration order. */
   readonly _views = new Map<string, View>();
+  /** Path to a copy of its prefab made ahead, taken by the path's first opening. */
+  readonly _readyCopies = new Map<string, Node>();
 
   onLoad(): void {
     ViewManager.instance = this;
@@ -49,6 +53,7 @@ export class ViewManager extends Component {
 
   onDestroy(): void {
     this._views.clear();
+    this._readyCopies.clear();
   }
 
   show(target?: ViewTarget | null, ...args: unknown[]): Promise<View> | undefined {
@@ -88,7 +93,7 @@ export class ViewManager extends Component {
     if (!this.isValid) return undefined;
     let view = this._views.get(key);
     if (!view) {
-      const node = this.instantiateView(prefab, key);
+      const node = this.takeReadyCopy(prefab, key) ?? this.instantiateView(prefab, key);
       if (!node) return undefined;
       view = node.getComponent(View) ?? this.addDialogView(node);
       this.adopt(view, key, node);
@@ -160,6 +165,21 @@ export class ViewManager extends Component {
     });
   }
 
+  /**
+   * Copies the loaded prefab of a path not opened yet, for its first opening to take instead of
+   * copying it then. Nothing is loaded, registered or shown; a path not loaded is left alone.
+   */
+  copyAhead(path: string): void {
+    if (this._views.has(path) || this._readyCopies.has(path)) return;
+    const prefab = resources.find(path, Prefab);
+    if (!prefab) return;
+    try {
+      this._readyCopies.set(path, instantiate(prefab));
+    } catch {
+      // the first opening copies it again and reports the failure
+    }
+  }
+
   /** Gives the dimming layer the opacity of the first visible dialog; never switches it off. */
   checkViewStacks(): void {
     const dialog = this.getVisibleDialog();
@@ -220,6 +240,14 @@ export class ViewManager extends Component {
       this.error("[ViewManager] cannot instantiate:", key, err);
       return null;
     }
+  }
+
+  /** The copy made ahead for the key, when it is of this prefab (once). */
+  private takeReadyCopy(prefab: Prefab | null | undefined, key: string): Node | null {
+    const node = this._readyCopies.get(key);
+    if (!node) return null;
+    this._readyCopies.delete(key);
+    return prefab && node.prefab === prefab && !node._destroyed ? node : null;
   }
 
   private addDialogView(node: Node): View {

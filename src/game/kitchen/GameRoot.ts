@@ -49,7 +49,7 @@ import {
   type ShicaiRow,
 } from "./gameRootTables.ts";
 import { R } from "./GameRes.ts";
-import { buildLevelTemplates, searchSeats } from "./gameRootWarmUp.ts";
+import { buildLevelTemplates, copyEndDialogs, searchSeats, warmHitTest } from "./gameRootWarmUp.ts";
 import { root, setRoot } from "./root.ts";
 
 /** The row used when the level to play has none: no orders, no customers, no target. */
@@ -196,6 +196,8 @@ export class GameRoot extends Component {
     this.updateAllTools();
     this.scheduleOnce(this.updateAllTools, 0);
     startCountdown(this);
+    copyEndDialogs();
+    warmHitTest();
   }
 
   onDestroy(): void {

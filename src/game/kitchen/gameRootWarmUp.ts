@@ -2,10 +2,12 @@
  * Warm-up while the kitchen loads: the templates of the prefabs the level copies while it runs
  * (customers, foods, effects) and of the dialogs it ends with are built now, in the loading
  * frame, rather than on the frame that first needs each of them. Only templates are built: no
- * copy is made, no pool changes and no dialog opens. Likewise the controller's search for the
- * seats runs as the level starts, not when the first customer comes.
+ * pool changes and no dialog opens. Likewise the controller's search for the seats runs as the
+ * level starts, not when the first customer comes; so do a copy of each end dialog, kept aside by
+ * the view manager for the dialog's opening, and one hit test, so the first tap finds it warm.
  */
-import { Prefab, resources } from "../../engine/index.ts";
+import { inputManager, Prefab, resources } from "../../engine/index.ts";
+import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import type { GameRes } from "./GameRes.ts";
 import type { GameRoot } from "./GameRoot.ts";
 import { Sit } from "./Sit.ts";
@@ -32,4 +34,16 @@ export function buildResourceTemplates(res: GameRes): void {
 /** The seats, searched once the scene is complete (the controller keeps the list for the level). */
 export function searchSeats(root: GameRoot): void {
   root.getList(Sit);
+}
+
+/** The end dialogs copied as the level starts: the dialog opening at its end only adds its copy. */
+export function copyEndDialogs(): void {
+  const views = ViewManager.instance;
+  if (!views?.isValid) return;
+  for (const path of END_DIALOGS) views.copyAhead(path);
+}
+
+/** A hit test over the whole scene at a point far off it: it hits nothing and sends nothing. */
+export function warmHitTest(): void {
+  inputManager.pick(-1e6, -1e6);
 }

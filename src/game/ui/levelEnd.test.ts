@@ -30,6 +30,8 @@ const BATTER = "Canvas/indesk/1101";
 const TAP_GAP = 15;
 
 let h: Harness | null = null;
+/** The copy of the passed dialog that the view manager held as the level started. */
+let throughAhead: unknown;
 
 afterEach(() => {
   h?.dispose();
@@ -52,6 +54,7 @@ async function passFirstLevel(): Promise<Harness> {
   UserInfo.getLevelData(1011).star = 0;
   const harness = await enterKitchen({ level: 1011 });
   h = harness;
+  throughAhead = ViewManager.instance!._readyCopies.get("UI/UIThrough");
   for (let frame = 0; frame < 120 * 60 && !shown(harness, "UIThrough"); frame += TAP_GAP) {
     await harness.step(TAP_GAP);
     if (!root || root.isClock || shown(harness, "UIThrough")) continue;
@@ -67,6 +70,7 @@ async function passFirstLevel(): Promise<Harness> {
 describe("a passed level", () => {
   it("the free chest and two ad chests pay the three entries of the drawn row, once each", async () => {
     const harness = await passFirstLevel();
+    expect(harness.find(THROUGH)).toBe(throughAhead);
     const dialog = harness.find(THROUGH).getComponent("UIThrough") as UIThrough;
     expect(kitchenRunning()).toBe(false);
     const ads = holdAds();
