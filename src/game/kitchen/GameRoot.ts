@@ -49,7 +49,7 @@ import {
   type ShicaiRow,
 } from "./gameRootTables.ts";
 import { R } from "./GameRes.ts";
-import { buildLevelTemplates, copyEndDialogs, searchSeats, warmHitTest } from "./gameRootWarmUp.ts";
+import { buildLevelTemplates, copyFailDialogs, copyPassedDialogIn, searchSeats, warmHitTest } from "./gameRootWarmUp.ts";
 import { root, setRoot } from "./root.ts";
 
 /** The row used when the level to play has none: no orders, no customers, no target. */
@@ -196,7 +196,7 @@ export class GameRoot extends Component {
     this.updateAllTools();
     this.scheduleOnce(this.updateAllTools, 0);
     startCountdown(this);
-    copyEndDialogs();
+    copyFailDialogs();
     warmHitTest();
   }
 
@@ -327,6 +327,7 @@ export class GameRoot extends Component {
   async onLevelComplete(endType: number): Promise<void> {
     this.levelEnded = true;
     Device.stopAllEffects();
+    copyPassedDialogIn(0.5);
     await event.sleep(1);
     if (!isValid(this)) return;
     showDialog("UI/UIThrough", endType);

@@ -3,8 +3,10 @@
  * (customers, foods, effects) and of the dialogs it ends with are built now, in the loading
  * frame, rather than on the frame that first needs each of them. Only templates are built: no
  * pool changes and no dialog opens. Likewise the controller's search for the seats runs as the
- * level starts, not when the first customer comes; so do a copy of each end dialog, kept aside by
- * the view manager for the dialog's opening, and one hit test, so the first tap finds it warm.
+ * level starts, not when the first customer comes; so do one hit test, so the first tap finds it
+ * warm, and a copy of each fail dialog (small; they open on the frame the level ends), kept aside
+ * by the view manager for the dialog's opening. The passed dialog, big and opened a second after
+ * the level's end, is copied half way through that second, while the stopped kitchen is idle.
  */
 import { inputManager, Prefab, resources } from "../../engine/index.ts";
 import { ViewManager } from "../../framework/ui/ViewManager.ts";
@@ -12,8 +14,10 @@ import type { GameRes } from "./GameRes.ts";
 import type { GameRoot } from "./GameRoot.ts";
 import { Sit } from "./Sit.ts";
 
-/** The dialogs a level ends with: passed, failed, and the warning before the failure. */
-const END_DIALOGS = ["UI/UIThrough", "UI/UIFail", "UI/UIFailAlert"];
+const PASSED_DIALOG = "UI/UIThrough";
+/** The dialogs a level ends with: failed, and the warning before the failure. */
+const FAIL_DIALOGS = ["UI/UIFail", "UI/UIFailAlert"];
+const END_DIALOGS = [PASSED_DIALOG, ...FAIL_DIALOGS];
 
 /** Builds each template now (a prefab builds its template once, on first use). */
 function buildTemplates(prefabs: readonly (Prefab | null)[]): void {
@@ -36,11 +40,19 @@ export function searchSeats(root: GameRoot): void {
   root.getList(Sit);
 }
 
-/** The end dialogs copied as the level starts: the dialog opening at its end only adds its copy. */
-export function copyEndDialogs(): void {
+/** The fail dialogs copied as the level starts: the one opening at its end only adds its copy. */
+export function copyFailDialogs(): void {
   const views = ViewManager.instance;
   if (!views?.isValid) return;
-  for (const path of END_DIALOGS) views.copyAhead(path);
+  for (const path of FAIL_DIALOGS) views.copyAhead(path);
+}
+
+/** The passed dialog copied `seconds` from now by the scene's view manager of now, if it still runs. */
+export function copyPassedDialogIn(seconds: number): void {
+  const views = ViewManager.instance;
+  setTimeout(() => {
+    if (views?.isValid) views.copyAhead(PASSED_DIALOG);
+  }, seconds * 1000);
 }
 
 /** A hit test over the whole scene at a point far off it: it hits nothing and sends nothing. */

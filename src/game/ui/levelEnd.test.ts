@@ -30,7 +30,7 @@ const BATTER = "Canvas/indesk/1101";
 const TAP_GAP = 15;
 
 let h: Harness | null = null;
-/** The copy of the passed dialog that the view manager held as the level started. */
+/** The copy of the passed dialog that the view manager held before the dialog opened. */
 let throughAhead: unknown;
 
 afterEach(() => {
@@ -54,9 +54,10 @@ async function passFirstLevel(): Promise<Harness> {
   UserInfo.getLevelData(1011).star = 0;
   const harness = await enterKitchen({ level: 1011 });
   h = harness;
-  throughAhead = ViewManager.instance!._readyCopies.get("UI/UIThrough");
+  throughAhead = undefined;
   for (let frame = 0; frame < 120 * 60 && !shown(harness, "UIThrough"); frame += TAP_GAP) {
     await harness.step(TAP_GAP);
+    throughAhead ??= ViewManager.instance!._readyCopies.get("UI/UIThrough");
     if (!root || root.isClock || shown(harness, "UIThrough")) continue;
     const move = nextMove(root);
     if (move?.kind === "tap") await harness.tap(move.path);
