@@ -178,8 +178,11 @@ describe.skipIf(!chromiumPath)("the game's sounds in the browser", () => {
     await tapNode(page, "Canvas/indesk/1101");
     // the batter goes on the griddle: a tap and then the sizzle while it cooks
     await until(page, () => window.__sounds!.sounding().includes("Audio/cooking_loop"), null);
+    // the tap's click loads its clip first, so it may start a moment after the sizzle
+    const heardInPlay = ["Audio/music_home", "Audio/window_in", "Audio/level1", "Audio/count_3", "Audio/count_2", "Audio/count_1", "Audio/count_go", "Audio/click_game", "Audio/cooking_loop"];
+    await until(page, (want) => want.every((p) => window.__sounds!.started.includes(p)), heardInPlay, 5_000).catch(() => undefined);
     const started = await page.evaluate(() => [...window.__sounds!.started]);
-    expect(started).toEqual(expect.arrayContaining(["Audio/music_home", "Audio/window_in", "Audio/level1", "Audio/count_3", "Audio/count_2", "Audio/count_1", "Audio/count_go", "Audio/click_game", "Audio/cooking_loop"]));
+    expect(started).toEqual(expect.arrayContaining(heardInPlay));
     expect(errors).toEqual([]);
     await page.context().close();
   });
