@@ -29,10 +29,15 @@ import {
 const MEASURE_MS = 6000;
 const THROTTLED_MS = 5000;
 
-/** In the page, before the game: times every animation-frame callback. */
+/** In the page, before the game: times every animation-frame callback, and notes when each scene first draws. */
 function recordFrames(): void {
-  const w = window as unknown as { __frames: { costs: number[]; stamps: number[] } };
+  const w = window as unknown as {
+    __frames: { costs: number[]; stamps: number[] };
+    __sceneSeen: Record<string, number>;
+    __engine?: { scene(): unknown };
+  };
   w.__frames = { costs: [], stamps: [] };
+  w.__sceneSeen = {};
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) =>
     raf((t) => {
@@ -40,6 +45,8 @@ function recordFrames(): void {
       cb(t);
       w.__frames.costs.push(performance.now() - start);
       w.__frames.stamps.push(start);
+      const name = (w.__engine?.scene() as { name?: string } | null | undefined)?.name;
+      if (name && !(name in w.__sceneSeen)) w.__sceneSeen[name] = start;
     });
 }
 
@@ -164,6 +171,10 @@ async function main(): Promise<void> {
     const t0 = Date.now();
     await until(home.page, sceneIs, "Home", 30_000);
     console.log(`returning player's Loading → Home: ${Date.now() - t0} ms (page load included)`);
+    const seen = await home.page.evaluate(() => (window as unknown as { __sceneSeen: Record<string, number> }).__sceneSeen);
+    if (seen["Loading"] !== undefined && seen["Home"] !== undefined) {
+      console.log(`  from the Loading scene's first frame to the home's: ${Math.round(seen["Home"] - seen["Loading"])} ms`);
+    }
     // The home scene bakes the next kitchen's art in idle time: measured once that is done.
     const t1 = Date.now();
     await until(home.page, () => window.__engine!.artPending() === 0, null, 60_000);
