@@ -6,7 +6,7 @@
  */
 import { getHeapSpaceStatistics } from "node:v8";
 import { director } from "../../src/engine/index.ts";
-import { doubleTap } from "../../src/engine/testing/tap.ts";
+import { aimTap, doubleTap, tapAt } from "../../src/engine/testing/tap.ts";
 import { Util } from "../../src/game/common/Util.ts";
 import { root } from "../../src/game/kitchen/root.ts";
 import type { Harness } from "../../src/testing/harness.ts";
@@ -26,10 +26,14 @@ async function play(h: Harness, seconds: number): Promise<void> {
     await h.step(MOVE_EVERY);
     const move = root && !root.isClock ? nextMove(root) : null;
     if (!move) continue;
-    await asInput(async () => {
-      if (move.kind === "tap") await h.tap(move.path);
-      else await doubleTap(h.find(move.path), 100);
-    });
+    if (move.kind === "tap") {
+      // the harness's own finding and checking of the node stays outside the frame's logic
+      const at = aimTap(move.path);
+      await asInput(async () => {
+        tapAt(at);
+        await h.flush();
+      });
+    } else await asInput(() => doubleTap(h.find(move.path), 100));
   }
 }
 

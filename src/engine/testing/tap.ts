@@ -82,6 +82,22 @@ export function tap(nodeOrPath: Node | string, opts: TapOptions = {}): Node {
     return n;
   }
   expectHit(n, p, "tap");
+  return tapAt(p, id);
+}
+
+/**
+ * The world point a tap on the node lands on, checked as `tap` checks it: the split lets a
+ * benchmark find and check the node outside the time it measures, then send the touch with `tapAt`.
+ */
+export function aimTap(nodeOrPath: Node | string, at?: Vec2): Vec2 {
+  const n = resolve(nodeOrPath, "tap");
+  const p = worldPoint(n, at);
+  expectHit(n, p, "tap");
+  return p;
+}
+
+/** touchstart then touchend at a world point, through the hit test alone; returns the node that received the touch. */
+export function tapAt(p: Vec2, id = freeId()): Node {
   const claimed = inputManager.touchStart(id, p.x, p.y)!;
   inputManager.touchEnd(id, p.x, p.y);
   return claimed;
