@@ -42,6 +42,7 @@ export const LEVEL_DIALOG_TEXTURES = {
   failHome: UI + "fail_btn_home",
   failUpgrade: UI + "fail_btn_upgrade",
   failAgain: UI + "fail_btn_again",
+  failFace: UI + "fail_img_face",
   alertBox: UI + "fail_alert_box",
   alertPointer: UI + "fail_alert_pointer",
   alertMask: UI + "fail_alert_mask",
@@ -134,6 +135,7 @@ function registerFrames(): void {
   pictureOnce(t.failHome, ...BUTTON, ORANGE, "回家");
   pictureOnce(t.failUpgrade, ...BUTTON, ORANGE, "升级");
   pictureOnce(t.failAgain, ...BUTTON, "#5cc85c", "自动重玩");
+  pictureOnce(t.failFace, 130, 130, "#f0e0e0", "");
   pictureOnce(t.alertBox, 520, 120, "#333333", "");
   pictureOnce(t.alertPointer, 120, 120, "#ffe14a", "◯");
   pictureOnce(t.alertMask, 64, 64, "#000000", "");

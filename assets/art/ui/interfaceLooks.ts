@@ -88,6 +88,8 @@ export function namedLook(path: string): Look | null {
       return { recipe: "wheel-pointer" };
     case "turntable_sector":
       return { recipe: "ui-plain", params: { fill: "#FFFFFF" }, opacity: 0 };
+    case "fail_img_face":
+      return { layers: [{ icon: "fork-and-knife-with-plate", opacity: 0.55 }, { icon: "worried-face", y: 4, scale: 0.55 }] };
     case "guide_finger":
       return { icon: "backhand-index-pointing-up" };
     case "guide_circle":

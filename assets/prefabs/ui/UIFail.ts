@@ -5,6 +5,7 @@
  *     banner         the banner skeleton (appear, idle)
  *     panel          the body; rises into place once the banner has appeared
  *       title        "营业失败"
+ *       face         an empty plate with a worried face
  *       buttons      a centred row (Layout) of:
  *         home       → click_close (home)
  *         upgrade    → click_upCanting (the upgrade shop)
@@ -32,6 +33,8 @@ export function registerUIFail(): void {
           { size: [640, 420] },
           T.failPanel,
           label("title", { pos: [0, 120], size: [400, 50] }, "营业失败", 36),
+          // an empty plate and a worried face: the day's takings fell short
+          picture("face", { pos: [0, 8], size: [130, 130] }, T.failFace),
           // a row that centres the buttons shown: "again" only once automatic serving is open
           node(
             "buttons",
