@@ -14,7 +14,7 @@ import { notePlaceholder } from "../placeholderCount.ts";
 import type { DrawContext } from "./DrawContext.ts";
 import type { DrawTarget } from "./DrawTarget.ts";
 import { drawFrame } from "./sprite.ts";
-import { fontOf, TEXT_TOKENS } from "./textLayout.ts";
+import { carriedDown, fontOf, TEXT_TOKENS } from "./textLayout.ts";
 
 interface Piece {
   readonly text: string;
@@ -41,7 +41,11 @@ function layout(ctx: DrawContext, rich: RichText, defaultColor: string): Line[] 
     let line = lines[lines.length - 1]!;
     if (line.pieces.length > 0 && line.width + p.width > maxWidth) {
       if (/^\s+$/.test(p.text) && p.image === null) return;
-      line = { pieces: [], width: 0, height: rich.lineHeight };
+      // punctuation keeps to its word as in a label (see carriedDown)
+      const carried = line.pieces.splice(line.pieces.length - carriedDown(line.pieces.map((q) => q.text), p.text));
+      line.width -= carried.reduce((w, q) => w + q.width, 0);
+      line.height = line.pieces.reduce((h, q) => Math.max(h, q.height), rich.lineHeight);
+      line = { pieces: carried, width: carried.reduce((w, q) => w + q.width, 0), height: carried.reduce((h, q) => Math.max(h, q.height), rich.lineHeight) };
       lines.push(line);
     }
     line.pieces.push(p);

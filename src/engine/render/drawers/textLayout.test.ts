@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { wrapLines } from "./textLayout.ts";
+import { carriedDown, wrapLines } from "./textLayout.ts";
 
 // Every character is 10 px wide, so a 100 px line holds ten.
 const ctx = { measureText: (s: string) => ({ width: [...s].length * 10 }) } as unknown as CanvasRenderingContext2D;
@@ -13,5 +13,17 @@ describe("wrapping Chinese text", () => {
     ["leaves a line of punctuation alone when nothing can move", "。。。。。。。。。。。", ["。。。。。。。。。。", "。"]],
   ])("%s", (_what, text, lines) => {
     expect(wrapLines(ctx, text, 100)).toEqual(lines);
+  });
+});
+
+describe("the tokens a rich text line hands down with the next", () => {
+  it.each([
+    [["先", "看", "松", "饼"], "。", 1],
+    [["程", "序", "」"], "，", 2],
+    [["点", "击", "「"], "添", 1],
+    [["hello", " ", "world"], "!", 0],
+    [["一", "二"], "三", 0],
+  ])("%j before %s: %i", (before, next, n) => {
+    expect(carriedDown(before, next)).toBe(n);
   });
 });

@@ -19,19 +19,26 @@ const NO_LINE_START = new Set([..."，。、；：！？）」』》〉】”’
 const NO_LINE_END = new Set([..."（「『《〈【“‘([{"]);
 
 /**
- * Splits `line` where it must break before `next` so that `next` does not start a line with
- * closing punctuation and the line does not end with opening punctuation: the part kept and the
- * part carried down (empty when the break can stay where it is).
+ * How many of the tokens ending a line (characters, words) move down with `next` when the line
+ * breaks before it: so that `next` does not start a line with closing punctuation and the line
+ * does not end with opening punctuation. 0 when the break can stay where it is.
  */
-function keepTogether(line: string, next: string): [string, string] {
-  const chars = [...line];
-  let cut = chars.length;
-  if (NO_LINE_START.has([...next][0] ?? "")) {
-    while (cut > 0 && NO_LINE_START.has(chars[cut - 1]!)) cut--;
+export function carriedDown(before: readonly string[], next: string): number {
+  const last = (i: number): string => before[i]!.slice(-1);
+  let cut = before.length;
+  if (NO_LINE_START.has(next.charAt(0))) {
+    while (cut > 0 && NO_LINE_START.has(last(cut - 1))) cut--;
     cut--;
   }
-  while (cut > 0 && NO_LINE_END.has(chars[cut - 1]!)) cut--;
-  if (cut <= 0 || cut === chars.length || /\s/.test(chars[cut - 1]!)) return [line, ""];
+  while (cut > 0 && NO_LINE_END.has(last(cut - 1))) cut--;
+  if (cut <= 0 || cut === before.length || /\s/.test(last(cut - 1))) return 0;
+  return before.length - cut;
+}
+
+/** `line` split before a break that `next` follows: the part kept and the part carried down. */
+function keepTogether(line: string, next: string): [string, string] {
+  const chars = [...line];
+  const cut = chars.length - carriedDown(chars, next);
   return [chars.slice(0, cut).join(""), chars.slice(cut).join("")];
 }
 
