@@ -29,7 +29,7 @@ if (process.argv[2] === "--kitchen") {
   const say = muteConsole();
   process.chdir(root);
   const { kitchenFigures } = await import(pathToFileURL(kitchenFile).href);
-  await kitchenFigures[process.argv[3]](say);
+  await kitchenFigures[process.argv[3]](say, process.argv.slice(4));
   process.exit(0);
 }
 
@@ -67,10 +67,22 @@ const say = muteConsole();
 process.chdir(root);
 const { main } = await import(pathToFileURL(peersFile).href);
 await main(only, say);
+/**
+ * The heap figure runs twice: as shipped, then with V8's optimising and baseline compilers off, so
+ * the growth that is V8 optimising (and, as each play's objects die, re-optimising) the game's
+ * functions can be told from growth of the game's own data.
+ */
+const KITCHEN_RUNS = {
+  first: [[]],
+  heap: [[], ["--no-opt", "--no-sparkplug"]],
+};
 for (const figure of KITCHEN_FIGURES) {
   if (!wanted(figure)) continue;
-  const child = spawnSync(process.execPath, ["--expose-gc", self, "--kitchen", figure], { stdio: "inherit", cwd: root });
-  if (child.status !== 0) throw new Error(`kitchen figure "${figure}" failed`);
+  for (const v8Flags of KITCHEN_RUNS[figure]) {
+    const args = ["--expose-gc", ...v8Flags, self, "--kitchen", figure, ...v8Flags];
+    const child = spawnSync(process.execPath, args, { stdio: "inherit", cwd: root });
+    if (child.status !== 0) throw new Error(`kitchen figure "${figure}" failed`);
+  }
 }
 if (wanted("build")) {
   const { buildSize } = await import("./buildSize.mjs");

@@ -60,7 +60,8 @@ export async function firstPlay(say: (line: string) => void): Promise<void> {
   h.dispose();
 }
 
-export async function heap(say: (line: string) => void): Promise<void> {
+/** `v8Flags`: the flags this process runs under, named in the figure's heading. */
+export async function heap(say: (line: string) => void, v8Flags: readonly string[] = []): Promise<void> {
   const gc = (globalThis as { gc?: () => void }).gc;
   if (!gc) throw new Error("the heap figure needs node --expose-gc");
   const h = await enterKitchen({ level: LEVEL, toolLevels: { 1102: 3, 1103: 3, 1104: 3 }, running: true });
@@ -87,7 +88,8 @@ export async function heap(say: (line: string) => void): Promise<void> {
   }
   const mb = (b: number): string => (b / 2 ** 20).toFixed(2);
   const signed = (b: number): string => `${b >= 0 ? "+" : ""}${mb(b)}`;
-  say(`heap over 100 plays of level ${LEVEL} (20 s each, bot playing), 5 s into the next play, after full collections`);
+  const how = v8Flags.length > 0 ? `, V8 run with ${v8Flags.join(" ")} (interpreter only)` : "";
+  say(`heap over 100 plays of level ${LEVEL} (20 s each, bot playing), 5 s into the next play, after full collections${how}`);
   const figures = [["heap in use", "all"], ["without compiled code", "data"], ["the game's objects", "objects"]] as const;
   for (const [what, key] of figures) {
     say(
@@ -98,4 +100,7 @@ export async function heap(say: (line: string) => void): Promise<void> {
   h.dispose();
 }
 
-export const kitchenFigures: Record<string, (say: (line: string) => void) => Promise<void>> = { first: firstPlay, heap };
+export const kitchenFigures: Record<string, (say: (line: string) => void, v8Flags: readonly string[]) => Promise<void>> = {
+  first: firstPlay,
+  heap,
+};
