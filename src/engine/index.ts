@@ -95,6 +95,7 @@ export { game, type Game } from "./scene/game.ts";
 export { Scene } from "./scene/Scene.ts";
 export { getSceneNames, registerScene } from "./scene/sceneRegistry.ts";
 export { ResolutionPolicy, screen, type ResolutionPolicyName, type Screen } from "./scene/screen.ts";
+export { warmUpEngine } from "./scene/warmUp.ts";
 export { ArmatureDisplay, type ArmatureEvent, type ArmatureListener } from "./skeleton/ArmatureDisplay.ts";
 export {
   checkFigureLook,

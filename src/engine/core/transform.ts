@@ -61,11 +61,11 @@ function boxThrough(n: Node, m: Mat23): Rect {
   const y0 = -n._anchorY * n._height;
   const x1 = x0 + n._width;
   const y1 = y0 + n._height;
-  const xs = [m.a * x0 + m.c * y0, m.a * x1 + m.c * y0, m.a * x0 + m.c * y1, m.a * x1 + m.c * y1];
-  const ys = [m.b * x0 + m.d * y0, m.b * x1 + m.d * y0, m.b * x0 + m.d * y1, m.b * x1 + m.d * y1];
-  const minX = Math.min(...xs);
-  const minY = Math.min(...ys);
-  return new Rect(minX + m.tx, minY + m.ty, Math.max(...xs) - minX, Math.max(...ys) - minY);
+  const ax = m.a * x0 + m.c * y0, bx = m.a * x1 + m.c * y0, cx = m.a * x0 + m.c * y1, dx = m.a * x1 + m.c * y1;
+  const ay = m.b * x0 + m.d * y0, by = m.b * x1 + m.d * y0, cy = m.b * x0 + m.d * y1, dy = m.b * x1 + m.d * y1;
+  const minX = Math.min(ax, bx, cx, dx);
+  const minY = Math.min(ay, by, cy, dy);
+  return new Rect(minX + m.tx, minY + m.ty, Math.max(ax, bx, cx, dx) - minX, Math.max(ay, by, cy, dy) - minY);
 }
 
 /** The node's own box in its parent's space. */
@@ -73,16 +73,26 @@ export function boundingBox(n: Node): Rect {
   return boxThrough(n, localMatrix(n, new Mat23()));
 }
 
-/** The node's box in world space, united with the world boxes of its children whose own active flag is set. */
 /** The node's own box (without its children) in world coordinates. */
 export function ownBoxToWorld(n: Node): Rect {
   return boxThrough(n, worldMatrix(n));
 }
 
+/** The node's box in world space, united with the world boxes of its children whose own active flag is set. */
 export function boundingBoxToWorld(n: Node): Rect {
-  let box = boxThrough(n, worldMatrix(n));
-  for (const child of n._children) {
-    if (child._active && !child._destroyed) box = box.union(boundingBoxToWorld(child));
-  }
+  const box = boxThrough(n, worldMatrix(n));
+  for (const child of n._children) if (child._active && !child._destroyed) unite(box, boundingBoxToWorld(child));
   return box;
+}
+
+/** `box` grown to hold `other`, as `box.union(other)` would answer it. */
+function unite(box: Rect, other: Rect): void {
+  const minX = Math.min(box.x, other.x);
+  const minY = Math.min(box.y, other.y);
+  const width = Math.max(box.x + box.width, other.x + other.width) - minX;
+  const height = Math.max(box.y + box.height, other.y + other.height) - minY;
+  box.x = minX;
+  box.y = minY;
+  box.width = width;
+  box.height = height;
 }

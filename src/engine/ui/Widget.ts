@@ -121,13 +121,20 @@ export class Widget extends Component {
     const x0 = -target.anchorX * target.width;
     const y0 = -target.anchorY * target.height;
     if (target === parent) return new Rect(x0, y0, target.width, target.height);
-    const corners = [new Vec2(x0, y0), new Vec2(x0 + target.width, y0), new Vec2(x0, y0 + target.height), new Vec2(x0 + target.width, y0 + target.height)];
-    const local = corners.map((c) => parent.convertToNodeSpaceAR(target.convertToWorldSpaceAR(c)));
-    const xs = local.map((p) => p.x);
-    const ys = local.map((p) => p.y);
-    const minX = Math.min(...xs);
-    const minY = Math.min(...ys);
-    return new Rect(minX, minY, Math.max(...xs) - minX, Math.max(...ys) - minY);
+    const w = target.width;
+    const h = target.height;
+    const a = this.cornerIn(parent, target, x0, y0);
+    const b = this.cornerIn(parent, target, x0 + w, y0);
+    const c = this.cornerIn(parent, target, x0, y0 + h);
+    const d = this.cornerIn(parent, target, x0 + w, y0 + h);
+    const minX = Math.min(a.x, b.x, c.x, d.x);
+    const minY = Math.min(a.y, b.y, c.y, d.y);
+    return new Rect(minX, minY, Math.max(a.x, b.x, c.x, d.x) - minX, Math.max(a.y, b.y, c.y, d.y) - minY);
+  }
+
+  /** A point of the target's space, in the parent's. */
+  private cornerIn(parent: Node, target: Node, x: number, y: number): Vec2 {
+    return parent.convertToNodeSpaceAR(target.convertToWorldSpaceAR(new Vec2(x, y)));
   }
 
   private align(): void {

@@ -49,7 +49,7 @@ import {
   type ShicaiRow,
 } from "./gameRootTables.ts";
 import { R } from "./GameRes.ts";
-import { buildLevelTemplates, copyFailDialogs, copyPassedDialogIn, searchSeats, warmHitTest } from "./gameRootWarmUp.ts";
+import { buildLevelTemplates, copyFailDialogs, copyPassedDialogIn, searchSeats, warmFirstUses } from "./gameRootWarmUp.ts";
 import { root, setRoot } from "./root.ts";
 
 /** The row used when the level to play has none: no orders, no customers, no target. */
@@ -197,7 +197,7 @@ export class GameRoot extends Component {
     this.scheduleOnce(this.updateAllTools, 0);
     startCountdown(this);
     copyFailDialogs();
-    warmHitTest();
+    warmFirstUses();
   }
 
   onDestroy(): void {

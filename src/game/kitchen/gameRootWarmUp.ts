@@ -4,11 +4,13 @@
  * frame, rather than on the frame that first needs each of them. Only templates are built: no
  * pool changes and no dialog opens. Likewise the controller's search for the seats runs as the
  * level starts, not when the first customer comes; so do one hit test, so the first tap finds it
- * warm, and a copy of each fail dialog (small; they open on the frame the level ends), kept aside
- * by the view manager for the dialog's opening. The passed dialog, big and opened a second after
- * the level's end, is copied half way through that second, while the stopped kitchen is idle.
+ * warm, and the engine's warm-up (its common paths run once, off the scene), so the first spawn,
+ * tap and flight find those warm; and a copy of each fail dialog (small; they open on the frame
+ * the level ends), kept aside by the view manager for the dialog's opening. The passed dialog, big
+ * and opened a second after the level's end, is copied half way through that second, while the
+ * stopped kitchen is idle.
  */
-import { inputManager, Prefab, resources } from "../../engine/index.ts";
+import { inputManager, Prefab, resources, warmUpEngine } from "../../engine/index.ts";
 import { ViewManager } from "../../framework/ui/ViewManager.ts";
 import type { GameRes } from "./GameRes.ts";
 import type { GameRoot } from "./GameRoot.ts";
@@ -55,7 +57,11 @@ export function copyPassedDialogIn(seconds: number): void {
   }, seconds * 1000);
 }
 
-/** A hit test over the whole scene at a point far off it: it hits nothing and sends nothing. */
-export function warmHitTest(): void {
+/**
+ * A hit test over the whole scene at a point far off it (it hits nothing and sends nothing), and
+ * the engine's own warm-up of its common paths on nodes of no scene.
+ */
+export function warmFirstUses(): void {
   inputManager.pick(-1e6, -1e6);
+  warmUpEngine();
 }
