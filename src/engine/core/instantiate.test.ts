@@ -106,6 +106,31 @@ describe("instantiate", () => {
     expect(holder.hits).toBe(42);
   });
 
+  it("copies every node field, keeps the children's drawing order and places the copy where the source is", () => {
+    const src = new Node("src");
+    src.setPosition(7, -2);
+    src.setScale(2, 0.5);
+    src.angle = 30;
+    src.setAnchorPoint(0, 1);
+    src.setContentSize(40, 10);
+    src.opacity = 80;
+    src.color = new Color(10, 20, 30);
+    src.group = "ui";
+    const fields = (n: Node): unknown[] => [n.name, n.active, n.x, n.y, n.scaleX, n.scaleY, n.angle, n.anchorX, n.anchorY, n.width, n.height, n.opacity, n.color, n.zIndex, n.group];
+    for (const [name, z] of [["top", 5], ["low", -1], ["mid", 0]] as const) {
+      const child = new Node(name);
+      child.zIndex = z;
+      child.setPosition(z, 1);
+      src.addChild(child);
+    }
+    const copy = instantiate(src);
+    expect(fields(copy)).toEqual(fields(src));
+    expect(copy.children.map(fields)).toEqual(src.children.map(fields));
+    expect(copy.children.map((n) => n.name)).toEqual(["low", "mid", "top"]);
+    expect(copy.children[2]!.convertToWorldSpaceAR(new Vec2(1, 1))).toEqual(src.children[2]!.convertToWorldSpaceAR(new Vec2(1, 1)));
+    expect(copy.getBoundingBoxToWorld()).toEqual(src.getBoundingBoxToWorld());
+  });
+
   it("leaves the source unchanged and skips destroyed nodes and components", () => {
     const { root, child, holder } = source();
     const extra = new Node("gone");

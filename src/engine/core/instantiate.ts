@@ -38,17 +38,29 @@ interface CopyMap {
   memo: Map<object, unknown>;
 }
 
+/**
+ * The node fields of `src` written straight onto `dst`, a node just made: it has no parent, no
+ * children and no listeners and its world matrix is stale, so the setters' checks, dirty marks
+ * and change events would do nothing; the source's values are already valid ones.
+ */
 function copyNodeFields(src: Node, dst: Node): void {
-  dst.name = src.name;
+  dst._name = src._name;
   dst._active = src._active;
-  dst.setPosition(src.x, src.y);
-  dst.setScale(src.scaleX, src.scaleY);
-  dst.angle = src.angle;
-  dst.setAnchorPoint(src.anchorX, src.anchorY);
-  dst.setContentSize(src.width, src.height);
-  dst.opacity = src.opacity;
-  dst.color = src.color;
-  dst.zIndex = src.zIndex;
+  dst._x = src._x;
+  dst._y = src._y;
+  dst._scaleX = src._scaleX;
+  dst._scaleY = src._scaleY;
+  dst._angle = src._angle;
+  dst._anchorX = src._anchorX;
+  dst._anchorY = src._anchorY;
+  dst._width = src._width;
+  dst._height = src._height;
+  dst._opacity = src._opacity;
+  // as the colour setter: the alpha of a node's colour stays its own (opacity is apart)
+  dst._color.r = src._color.r;
+  dst._color.g = src._color.g;
+  dst._color.b = src._color.b;
+  dst._zIndex = src._zIndex;
   dst.group = src.group;
   dst.prefab = src.prefab;
 }
