@@ -26,9 +26,14 @@ import { profileLinks, UserInfo } from "../UserInfo.ts";
 import { Util } from "../Util.ts";
 import { CodeExchangeServer } from "./CodeExchangeServer.ts";
 
-// Taken before the harness fakes it: a real turn of the event loop, in which socket I/O runs.
+// Taken before the harness fakes them: a real turn of the event loop, in which socket I/O runs,
+// and a real millisecond, which keeps the game's virtual clock (its connect and request time-outs
+// among it) from running far ahead of the sockets on a busy machine: at most 16 ms of game time
+// goes by per real millisecond.
 const realSetImmediate = globalThis.setImmediate;
+const realSetTimeout = globalThis.setTimeout;
 const realTurn = (): Promise<void> => new Promise((resolve) => realSetImmediate(() => resolve()));
+const realMillisecond = (): Promise<void> => new Promise((resolve) => realSetTimeout(() => resolve(), 1));
 
 export const SERVER_LOGIN_SCENE = "ServerLoginScene";
 
@@ -106,7 +111,7 @@ export async function startServerLogin(opts: ServerLoginOptions = {}): Promise<S
     for (let i = 0; i < maxFrames; i++) {
       if (pred()) return;
       await realTurn();
-      await realTurn();
+      await realMillisecond();
       await h.step();
     }
     if (!pred()) throw new Error(`never held within ${maxFrames} frames: ${String(pred)}`);
