@@ -7,6 +7,7 @@
 import { food } from "../ShicaiData.ts";
 import { menu, RUSH_OFFSET, type RecipeSpec } from "../RecipeData.ts";
 import type { LevelKey } from "./levelIds.ts";
+import { mulberry32 } from "../../../src/engine/math/mulberry32.ts";
 
 export const ORDER_COLUMNS = 19;
 const HEAD = 3;
@@ -18,17 +19,6 @@ const DISH_COUNT_WEIGHTS: Readonly<Record<number, readonly [single: number, mult
   3: [1, 3],
 };
 
-/** A small deterministic generator (mulberry32) so that every generation gives the same tables. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Recipes level L may order: introduced at or before its stop, every dish already unlocked. */
 export function orderableRecipes(key: LevelKey): RecipeSpec[] {
@@ -62,7 +52,8 @@ export function levelOrders(key: LevelKey, first: readonly number[], rush: boole
     if (head.length >= HEAD) break;
     if (m.stop === key.s && !head.includes(m.id)) head.push(m.id);
   }
-  const next = seeded(key.id);
+  // seeded, so that every generation gives the same tables
+  const next = mulberry32(key.id);
   const orders = head.slice(0, ORDER_COLUMNS);
   while (orders.length < ORDER_COLUMNS) orders.push(draw(pool, key.d, next));
   return rush ? orders.map((id) => id + RUSH_OFFSET) : orders;

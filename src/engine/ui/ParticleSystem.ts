@@ -14,6 +14,7 @@ import { prop } from "../base/prop.ts";
 import { component } from "../base/registry.ts";
 import { onEngineReset } from "../base/resetHooks.ts";
 import { EPS } from "../math/misc.ts";
+import { mulberry32 } from "../math/mulberry32.ts";
 import { RenderComponent } from "../render/RenderComponent.ts";
 import { addToAnimationPhase, removeFromAnimationPhase } from "../time/animationPhase.ts";
 import { mayAdvance, takeStamp } from "../time/stamp.ts";
@@ -33,18 +34,6 @@ export interface ParticleCall {
 }
 
 let seedCounter = 0;
-
-/** Small deterministic generator (mulberry32) giving numbers in [0, 1). */
-function generator(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 @component
 export class ParticleSystem extends RenderComponent {
@@ -148,7 +137,7 @@ export class ParticleSystem extends RenderComponent {
   private emit(dt: number): void {
     if (!(this.emissionRate > 0)) return;
     this.emitDebt += this.emissionRate * dt;
-    const rnd = (this.random ??= generator(0x2f6b1d3 + ++seedCounter * 0x9e3779b9));
+    const rnd = (this.random ??= mulberry32(0x2f6b1d3 + ++seedCounter * 0x9e3779b9));
     while (this.emitDebt >= 1 - EPS) {
       this.emitDebt -= 1;
       if (this.particles.length >= this.totalParticles) continue;

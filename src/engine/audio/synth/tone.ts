@@ -4,6 +4,7 @@
  * note. Pure and deterministic (noise comes from a seeded generator), so headless runs render the
  * same samples as the browser.
  */
+import { mulberry32 } from "../../math/mulberry32.ts";
 
 export type Wave = "sine" | "triangle" | "square" | "saw" | "noise";
 
@@ -56,15 +57,10 @@ export function toneEnd(t: Tone): number {
   return (t.at ?? 0) + toneSeconds(t);
 }
 
-/** A small seeded generator (mulberry32) answering values in [-1, 1). */
+/** Seeded noise in [-1, 1). */
 function noiseSource(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let x = Math.imul(s ^ (s >>> 15), 1 | s);
-    x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
-    return (((x ^ (x >>> 14)) >>> 0) / 2147483648) - 1;
-  };
+  const next = mulberry32(seed);
+  return () => next() * 2 - 1;
 }
 
 function waveAt(wave: Wave, phase: number, duty: number): number {

@@ -5,20 +5,21 @@
  * its own.
  */
 import type { DrawContext } from "../drawers/DrawContext.ts";
-import { addPoint, addRect, DEFAULT_STYLE, emptyBox, EVERYWHERE, intersect, mixHash, type Box, type Clip, type DrawOp, type Matrix, type OpKind, type Path, type PathStep, type PathVerb, type Style } from "./drawOps.ts";
+import type { DeviceMatrix } from "../drawers/DrawTarget.ts";
+import { addPoint, addRect, DEFAULT_STYLE, emptyBox, EVERYWHERE, intersect, mixHash, type Box, type Clip, type DrawOp, type OpKind, type Path, type PathStep, type PathVerb, type Style } from "./drawOps.ts";
 
-const IDENTITY: Matrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+const IDENTITY: DeviceMatrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
 
 /** Pixels added around every op's box, for the anti-aliased edge. */
 const MARGIN = 1;
 
 const KIND_SEEDS: Readonly<Record<OpKind, number>> = { image: 1, fillRect: 2, fill: 3, stroke: 4, fillText: 5, strokeText: 6 };
 
-function matrixHash(h: number, m: Matrix): number {
+function matrixHash(h: number, m: DeviceMatrix): number {
   return mixHash(mixHash(mixHash(mixHash(mixHash(mixHash(h, m.a), m.b), m.c), m.d), m.e), m.f);
 }
 
-function multiply(m: Matrix, a: number, b: number, c: number, d: number, e: number, f: number): Matrix {
+function multiply(m: DeviceMatrix, a: number, b: number, c: number, d: number, e: number, f: number): DeviceMatrix {
   return {
     a: m.a * a + m.c * b,
     b: m.b * a + m.d * b,
@@ -48,13 +49,13 @@ function fontPixels(font: string): number {
 }
 
 interface Saved {
-  readonly m: Matrix;
+  readonly m: DeviceMatrix;
   readonly style: Style;
   readonly clip: Clip | null;
 }
 
 export class RecordingContext implements DrawContext {
-  private m: Matrix = IDENTITY;
+  private m: DeviceMatrix = IDENTITY;
   private style: Style = DEFAULT_STYLE;
   private clipNow: Clip | null = null;
   private stack: Saved[] = [];
@@ -173,7 +174,7 @@ export class RecordingContext implements DrawContext {
     if ([a, b, c, d, e, f].every(Number.isFinite)) this.m = { a, b, c, d, e, f };
   }
 
-  getTransform(): Matrix {
+  getTransform(): DeviceMatrix {
     return this.m;
   }
 

@@ -3,6 +3,7 @@
 // (pictures moved, faded, clipped, reordered, added, removed, repeated), so a shortcut in the
 // matching or the merging of rectangles that loses a pixel shows up here.
 import { describe, expect, it } from "vitest";
+import { mulberry32 } from "../../math/mulberry32.ts";
 import { damageBetween } from "./damage.ts";
 import { overlaps, sameOp, type Box, type DrawOp } from "./drawOps.ts";
 import { RecordingContext } from "./RecordingContext.ts";
@@ -21,18 +22,6 @@ interface Item {
   alpha: number;
   /** Drawn inside the left half's clip. */
   clipped: boolean;
-}
-
-/** A small seeded generator, so a failing case can be run again. */
-function generator(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function randomItem(rnd: () => number): Item {
@@ -106,7 +95,7 @@ describe("damage between random frames", () => {
   it("leaves out only pixels touched by the same ops in the same order", () => {
     const faults: string[] = [];
     for (let seed = 1; seed <= 150 && faults.length === 0; seed++) {
-      const rnd = generator(seed);
+      const rnd = mulberry32(seed); // seeded, so a failing case can be run again
       const before = Array.from({ length: 4 + Math.floor(rnd() * 30) }, () => randomItem(rnd));
       const after = changed(before, rnd);
       const damage = damageBetween(record(before), record(after), W, H);

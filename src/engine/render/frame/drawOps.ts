@@ -4,16 +4,7 @@
  * lists are compared op by op (`sameOp`): an op equal to another paints the same pixels. The hash
  * only sorts ops into buckets for that comparison.
  */
-
-/** A canvas transform: device = (a·x + c·y + e, b·x + d·y + f). */
-export interface Matrix {
-  readonly a: number;
-  readonly b: number;
-  readonly c: number;
-  readonly d: number;
-  readonly e: number;
-  readonly f: number;
-}
+import type { DeviceMatrix } from "../drawers/DrawTarget.ts";
 
 /** A device-pixel box [x0, x1) × [y0, y1); empty when x1 ≤ x0 or y1 ≤ y0. */
 export interface Box {
@@ -43,7 +34,7 @@ export type PathVerb = "moveTo" | "lineTo" | "rect" | "roundRect" | "arc" | "ell
 export interface PathStep {
   readonly verb: PathVerb;
   readonly args: readonly (number | boolean | undefined)[];
-  readonly m: Matrix;
+  readonly m: DeviceMatrix;
 }
 
 /** A path as filled, stroked or clipped: its steps and device box. */
@@ -67,7 +58,7 @@ export interface DrawOp {
   readonly kind: OpKind;
   /** image: the source then its numbers; fillRect: x, y, w, h; text: text, x, y, max width. */
   readonly args: readonly unknown[];
-  readonly m: Matrix;
+  readonly m: DeviceMatrix;
   readonly style: Style;
   readonly clip: Clip | null;
   /** The path a fill or stroke paints. */
@@ -111,7 +102,7 @@ export function overlaps(a: Box, b: Box): boolean {
 }
 
 /** Grows `box` to hold the point (x, y) of node space mapped through m. */
-export function addPoint(box: Box, m: Matrix, x: number, y: number): void {
+export function addPoint(box: Box, m: DeviceMatrix, x: number, y: number): void {
   const px = m.a * x + m.c * y + m.e;
   const py = m.b * x + m.d * y + m.f;
   if (px < box.x0) box.x0 = px;
@@ -121,14 +112,14 @@ export function addPoint(box: Box, m: Matrix, x: number, y: number): void {
 }
 
 /** Grows `box` to hold the rectangle (x, y, w, h) of node space mapped through m. */
-export function addRect(box: Box, m: Matrix, x: number, y: number, w: number, h: number): void {
+export function addRect(box: Box, m: DeviceMatrix, x: number, y: number, w: number, h: number): void {
   addPoint(box, m, x, y);
   addPoint(box, m, x + w, y);
   addPoint(box, m, x, y + h);
   addPoint(box, m, x + w, y + h);
 }
 
-function sameMatrix(a: Matrix, b: Matrix): boolean {
+function sameMatrix(a: DeviceMatrix, b: DeviceMatrix): boolean {
   return a === b || (a.a === b.a && a.b === b.b && a.c === b.c && a.d === b.d && a.e === b.e && a.f === b.f);
 }
 
